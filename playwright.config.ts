@@ -2,7 +2,8 @@ import { defineConfig } from "@playwright/test";
 import { chromiumLaunchOptions } from "./e2e/chromium.ts";
 
 const jsonReport = process.env.PAVONO_PLAYWRIGHT_JSON;
-const previewPort = 4173;
+// Worktrees running side by side each pick their own port.
+const previewPort = Number(process.env.PAVONO_PREVIEW_PORT ?? "4173");
 
 export default defineConfig({
   testDir: "e2e",

@@ -70,4 +70,5 @@ export function readConfig(env: BuildEnv): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as BuildEnv);
+// Outside a Vite build (the simulator runs this module under Node) there is no import.meta.env.
+export const config: AppConfig = readConfig((import.meta.env as BuildEnv | undefined) ?? {});
