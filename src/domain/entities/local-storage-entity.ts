@@ -1,0 +1,4 @@
+/** The base of the entities that carry their own database key. */
+export interface LocalStorageEntity {
+  localId?: number | undefined;
+}

@@ -1,0 +1,5 @@
+/** A country; its code is a text. */
+export interface PaisEntity {
+  readonly id?: string | undefined;
+  readonly descricaoPais?: string | undefined;
+}

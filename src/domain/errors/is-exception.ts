@@ -1,0 +1,15 @@
+import { Exception } from "./exception";
+
+// Error classes of the platform ports that cannot import the domain; they are told by name.
+const exceptionNames: ReadonlySet<string> = new Set(["ObjectDbError", "FileError"]);
+
+/**
+ * Whether a thrown value is an expected failure (handled, often turned into
+ * `DomainError.unexpected`) rather than a programming error, which must pass on unchanged.
+ */
+export function isException(error: unknown): boolean {
+  if (error instanceof Exception) return true;
+  if (typeof DOMException !== "undefined" && error instanceof DOMException) return true;
+  if (error instanceof SyntaxError) return true;
+  return error instanceof Error && exceptionNames.has(error.name);
+}

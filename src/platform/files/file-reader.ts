@@ -1,0 +1,69 @@
+// Reading picture files by the path the application stored for them. On the web the files
+// live in the origin private file system (OPFS).
+
+/** A failed file read; `notFound` tells a file that does not exist from other failures. */
+export class FileError extends Error {
+  constructor(
+    message: string,
+    readonly notFound: boolean,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = "FileError";
+  }
+}
+
+export interface FileStore {
+  /** The whole file at once; rejects with a `FileError`. */
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+/** Splits a stored path into its names; "." and ".." are refused so a path stays inside the store. */
+function segmentsOf(path: string): string[] {
+  const segments = path.split("/").filter((s) => s !== "");
+  if (segments.length === 0) throw new FileError("Empty file path", false);
+  if (segments.some((s) => s === "." || s === "..")) throw new FileError("File path with a relative part", false);
+  return segments;
+}
+
+/** Files held in memory (tests, and anything that must not touch the device). */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, Uint8Array>();
+
+  write(path: string, bytes: Uint8Array): void {
+    this.files.set(segmentsOf(path).join("/"), bytes.slice());
+  }
+
+  remove(path: string): void {
+    this.files.delete(segmentsOf(path).join("/"));
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    try {
+      const bytes = this.files.get(segmentsOf(path).join("/"));
+      if (bytes === undefined) return Promise.reject(new FileError(`No file at ${path}`, true));
+      return Promise.resolve(bytes.slice());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new FileError("Unreadable file path", false));
+    }
+  }
+}
+
+/** Files in the origin private file system; a path names nested directories and a file. */
+export class OpfsFileStore implements FileStore {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const segments = segmentsOf(path);
+    const fileName = segments.pop() ?? "";
+    try {
+      let directory = await this.root();
+      for (const name of segments) directory = await directory.getDirectoryHandle(name);
+      const file = await (await directory.getFileHandle(fileName)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      const notFound = error instanceof DOMException && error.name === "NotFoundError";
+      throw new FileError(notFound ? `No file at ${path}` : `Could not read ${path}`, notFound, { cause: error });
+    }
+  }
+}
