@@ -74,6 +74,9 @@ export function describeTarget(entry: LoggedRequest): string {
   return query === "" ? entry.path : `${entry.path}?${query}`;
 }
 
+// A long `npm start` session keeps only the latest requests.
+const KEPT = 10_000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
@@ -83,6 +86,7 @@ export class RequestLog {
   start(entry: Omit<LoggedRequest, "seq" | "at">): LoggedRequest {
     const full: LoggedRequest = { seq: ++this.seq, at: new Date().toISOString(), ...entry };
     this.entries.push(full);
+    if (this.entries.length > KEPT) this.entries.splice(0, this.entries.length - KEPT);
     return full;
   }
 

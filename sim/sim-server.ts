@@ -163,8 +163,13 @@ export class SimServer {
       if (handler === undefined) throw new HttpProblem(405, `${method} is not allowed here`);
       answer = await handler(this.context(req, url, path, resolved.params, entry));
     } catch (error) {
-      if (!(error instanceof HttpProblem)) throw error;
-      answer = problemAnswer(error, path);
+      if (error instanceof HttpProblem) {
+        answer = problemAnswer(error, path);
+      } else {
+        // A fault of the simulator itself: say so, without the request's data.
+        console.error(`[${this.name}] ${method} /${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        answer = problemAnswer(new HttpProblem(500, "Simulator failure"), path);
+      }
     }
     this.write(res, answer);
     this.shared.log.finish(entry, answer.status);
