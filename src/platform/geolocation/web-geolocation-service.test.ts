@@ -40,8 +40,11 @@ describe("WebGeolocationService", () => {
     expect(await service.checkPermission()).toBe(permission);
   });
 
-  it("cannot tell the permission without the Permissions API", async () => {
-    expect(await new WebGeolocationService({ geolocation: undefined, permissions: undefined }).checkPermission()).toBe("unableToDetermine");
+  it.each([
+    ["without the Permissions API", undefined],
+    ["when the browser does not know the permission", { query: () => Promise.reject(new TypeError("bad name")) }],
+  ])("cannot tell the permission %s", async (_name, permissions) => {
+    expect(await new WebGeolocationService({ geolocation: undefined, permissions }).checkPermission()).toBe("unableToDetermine");
   });
 
   it("asks for a fresh position with the best accuracy and the time limit", async () => {

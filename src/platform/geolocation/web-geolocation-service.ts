@@ -48,7 +48,14 @@ export class WebGeolocationService implements GeolocationService {
   async checkPermission(): Promise<LocationPermission> {
     const { permissions } = this.deps;
     if (permissions === undefined) return "unableToDetermine";
-    return fromState((await permissions.query({ name: "geolocation" })).state);
+    let status: PermissionStatus;
+    try {
+      status = await permissions.query({ name: "geolocation" });
+    } catch {
+      // Some browsers do not know the "geolocation" permission name.
+      return "unableToDetermine";
+    }
+    return fromState(status.state);
   }
 
   // The web has no request of its own: asking for a position shows the browser's prompt.
@@ -109,7 +116,7 @@ export class WebGeolocationService implements GeolocationService {
         );
       } catch (error) {
         settle(() => {
-          reject(error instanceof Error ? error : new DOMException(String(error), "UnknownError"));
+          reject(new DOMException(error instanceof Error ? error.message : String(error), "UnknownError"));
         });
       }
     });
