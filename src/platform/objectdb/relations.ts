@@ -7,6 +7,12 @@ export interface RelationTargetLoader<T> {
   load(id: number): Promise<T | undefined>;
 }
 
+/** What a to-many holder needs of an open store to load its stored elements lazily. */
+export interface RelationListLoader<T> {
+  /** The stored objects of the relation, in ascending local id. */
+  load(): Promise<T[]>;
+}
+
 interface WithLocalId {
   localId?: number | undefined;
 }
@@ -68,6 +74,8 @@ export class ToOne<T extends WithLocalId> {
  */
 export class ToMany<T> {
   private readonly pending: T[] = [];
+  private loader: RelationListLoader<T> | undefined = undefined;
+  private stored: T[] | undefined = undefined;
 
   add(object: T): void {
     this.pending.push(object);
@@ -89,5 +97,23 @@ export class ToMany<T> {
   /** Called by the engine once the pending objects were stored. */
   clearPending(): void {
     this.pending.length = 0;
+  }
+
+  /** Attached by the engine when the owner was read from (or put into) a store. */
+  attach(loader: RelationListLoader<T>): void {
+    this.loader = loader;
+    this.stored = undefined;
+  }
+
+  /**
+   * The stored objects of the relation, read from the attached store (which must still be
+   * open) at the first call and kept; none when the owner was never stored.
+   */
+  async getStored(): Promise<readonly T[]> {
+    if (this.stored !== undefined) return this.stored;
+    if (this.loader === undefined) return [];
+    const loaded = await this.loader.load();
+    this.stored = loaded;
+    return loaded;
   }
 }

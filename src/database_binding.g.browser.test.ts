@@ -1,0 +1,3 @@
+import { describeDatabaseBinding } from "./database-binding-suite";
+
+describeDatabaseBinding();

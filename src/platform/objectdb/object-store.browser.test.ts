@@ -1,0 +1,3 @@
+import { describeObjectStore } from "./testing/object-store-suite";
+
+describeObjectStore();

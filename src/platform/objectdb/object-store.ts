@@ -1,0 +1,612 @@
+// An open store: a handle on the directory's database with the model it was opened with.
+// Reads run in read transactions; every write (one put, a put of many, or a batch of several
+// steps) runs in one write transaction that resolves when it commits and rejects when it
+// aborts. Records are encrypted and encoded before the transaction opens: IndexedDB commits a
+// transaction as soon as its code waits on anything but its own requests. Ids are decided
+// inside the transaction and written back into the objects only once it has committed.
+import type {
+  BacklinkDescription,
+  BacklinkHolder,
+  EntityBinding,
+  EntityType,
+  ModelDefinition,
+  RelationSource,
+  SealedTexts,
+} from "./binding";
+import type { EntityLayout, IndexLayout, StoredValue } from "./connection";
+import { requestResult, storageError, transactionDone } from "./idb-requests";
+import { ObjectDbError } from "./object-db-error";
+import type { Condition } from "./query";
+import { RecordBuilder } from "./record-builder";
+import { RecordReader } from "./record-reader";
+import type { RelationListLoader, RelationTargetLoader, ToOne } from "./relations";
+import type { PropertySchema } from "./schema";
+
+const twoPow32 = 4294967296;
+// Below this many keys a removal deletes key by key; above, it deletes runs of keys as ranges.
+const rangeDeleteThreshold = 32;
+
+export class ObjectStore implements RelationSource {
+  private closed = false;
+  private readonly boxes = new Map<EntityType, Box<object>>();
+  private readonly byName = new Map<string, EntityLayout>();
+
+  constructor(
+    readonly directory: string,
+    private readonly db: IDBDatabase,
+    private readonly definition: ModelDefinition,
+    private readonly layouts: ReadonlyMap<EntityType, EntityLayout>,
+    private readonly release: () => void,
+  ) {
+    for (const layout of layouts.values()) this.byName.set(layout.entity.name, layout);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Frees the directory for the next opening; closing again does nothing. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.release();
+  }
+
+  /** The box of a stored type; the same box for the store's whole life. */
+  box<T extends object>(type: EntityType<T>): Box<T> {
+    let box = this.boxes.get(type);
+    if (box === undefined) {
+      box = new Box<object>(this, this.layoutOf(type));
+      this.boxes.set(type, box);
+    }
+    return box as Box<T>;
+  }
+
+  /**
+   * Runs the steps that `fill` records (synchronously) as one write transaction: all of them
+   * or, when any fails, none.
+   */
+  async write(fill: (batch: WriteBatch) => void): Promise<void> {
+    this.ensureOpen();
+    const batch = new WriteBatch(this);
+    fill(batch);
+    await this.runWrite(batch.steps);
+  }
+
+  targetLoader<T extends object>(type: EntityType<T>): RelationTargetLoader<T> {
+    return { load: (id) => this.box(type).get(id) };
+  }
+
+  backlinkLoader<S extends object>(description: BacklinkDescription<S>): RelationListLoader<S> {
+    return {
+      load: () => {
+        const box = this.box(description.sourceType);
+        const property = box.layout.relations.find((p) => p.id.id === description.relationId);
+        if (property === undefined) throw new Error(`${box.layout.entity.name} has no relation property ${description.relationId.toString()}`);
+        return box.query({ type: description.sourceType, property, value: description.objectId }).find();
+      },
+    };
+  }
+
+  /** @internal */
+  layoutOf(type: EntityType): EntityLayout {
+    const layout = this.layouts.get(type);
+    if (layout === undefined) throw new TypeError(`No entity binding for the type ${type.name}`);
+    return layout;
+  }
+
+  /** @internal */
+  ensureOpen(): void {
+    if (this.closed) throw new ObjectDbError("closed", `The store on ${this.directory} is closed`);
+  }
+
+  /** @internal One request in a read transaction of one object store. */
+  async read<R>(layout: EntityLayout, make: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
+    this.ensureOpen();
+    let request: IDBRequest<R>;
+    try {
+      request = make(this.db.transaction(layout.storeName, "readonly").objectStore(layout.storeName));
+    } catch (error) {
+      throw storageError(error, `Reading ${layout.entity.name} failed`);
+    }
+    return requestResult(request);
+  }
+
+  /** @internal */
+  async decode<T extends object>(layout: EntityLayout, values: readonly StoredValue[]): Promise<T[]> {
+    const binding = layout.binding as unknown as EntityBinding<T>;
+    const openTexts = binding.openTexts;
+    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, value.r));
+    const cipher = this.cipher(layout);
+    const opened = await Promise.all(values.map((value) => openTexts(value.r, cipher)));
+    return values.map((value, i) => binding.decodeRecord(this, value.r, opened[i]));
+  }
+
+  /** @internal */
+  indexOf(layout: EntityLayout, property: PropertySchema): IndexLayout {
+    const index = layout.indexes.find((i) => i.property === property || i.property.id.uid === property.id.uid);
+    if (index === undefined) throw new Error(`${layout.entity.name}.${property.name} is not indexed for queries`);
+    return index;
+  }
+
+  /** @internal Runs write steps in one transaction. */
+  async runWrite(steps: readonly Step[]): Promise<void> {
+    this.ensureOpen();
+    if (steps.length === 0) return;
+    const plan = new WritePlan(this);
+    for (const step of steps) plan.add(step);
+    await plan.prepare(this.definition);
+    this.ensureOpen();
+    await plan.execute(this.db);
+    plan.applyCommitted();
+  }
+
+  private cipher(layout: EntityLayout): NonNullable<ModelDefinition["cipher"]> {
+    const cipher = this.definition.cipher;
+    if (cipher === undefined) throw new Error(`${layout.entity.name} has protected texts but the model has no cipher`);
+    return cipher;
+  }
+
+  /** @internal */
+  layoutByName(name: string): EntityLayout {
+    const layout = this.byName.get(name);
+    if (layout === undefined) throw new TypeError(`No entity binding for the entity ${name}`);
+    return layout;
+  }
+}
+
+/** The objects of one stored type in a store. Every read gives new objects, in ascending local id. */
+export class Box<T extends object> {
+  /** @internal */
+  constructor(
+    private readonly store: ObjectStore,
+    readonly layout: EntityLayout,
+  ) {}
+
+  async get(id: number): Promise<T | undefined> {
+    checkId(id);
+    const value = (await this.store.read(this.layout, (s) => s.get(id))) as StoredValue | undefined;
+    if (value === undefined) return undefined;
+    const [object] = await this.store.decode<T>(this.layout, [value]);
+    return object;
+  }
+
+  async getAll(): Promise<T[]> {
+    const values = (await this.store.read(this.layout, (s) => s.getAll())) as StoredValue[];
+    return this.store.decode<T>(this.layout, values);
+  }
+
+  count(): Promise<number> {
+    return this.store.read(this.layout, (s) => s.count());
+  }
+
+  /** Puts one object; without a local id it gets the highest id of the table plus one. */
+  async put(object: T): Promise<number> {
+    const step: PutStep = { kind: "put", layout: this.layout, objects: [object], ids: [] };
+    await this.store.runWrite([step]);
+    return step.ids[0] ?? 0;
+  }
+
+  /** Puts a list in one transaction; the ids come back in list order. */
+  async putMany(objects: readonly T[]): Promise<number[]> {
+    if (objects.length === 0) return [];
+    const step: PutStep = { kind: "put", layout: this.layout, objects, ids: [] };
+    await this.store.runWrite([step]);
+    return step.ids;
+  }
+
+  async remove(id: number): Promise<void> {
+    checkId(id);
+    await this.store.runWrite([{ kind: "remove", layout: this.layout, id }]);
+  }
+
+  async removeAll(): Promise<void> {
+    await this.store.runWrite([{ kind: "removeAll", layout: this.layout }]);
+  }
+
+  query(condition: Condition<T>): Query<T> {
+    return new Query(this.store, this.layout, this.store.indexOf(this.layout, condition.property), condition.value);
+  }
+}
+
+/** An equality query on an indexed integer property; matches are in ascending local id. */
+export class Query<T extends object> {
+  /** @internal */
+  constructor(
+    private readonly store: ObjectStore,
+    private readonly layout: EntityLayout,
+    private readonly index: IndexLayout,
+    private readonly value: number,
+  ) {}
+
+  async find(): Promise<T[]> {
+    const values = (await this.store.read(this.layout, (s) => s.index(this.index.name).getAll(IDBKeyRange.only(this.value)))) as StoredValue[];
+    return this.store.decode<T>(this.layout, values);
+  }
+
+  async findFirst(): Promise<T | undefined> {
+    const value = (await this.store.read(this.layout, (s) => s.index(this.index.name).get(IDBKeyRange.only(this.value)))) as
+      | StoredValue
+      | undefined;
+    if (value === undefined) return undefined;
+    const [object] = await this.store.decode<T>(this.layout, [value]);
+    return object;
+  }
+
+  /** Removes every match in a write transaction of its own; gives how many were removed. */
+  async remove(): Promise<number> {
+    const step: RemoveWhereStep = { kind: "removeWhere", layout: this.layout, index: this.index, values: [this.value], removed: 0 };
+    await this.store.runWrite([step]);
+    return step.removed;
+  }
+}
+
+/** The steps of one write transaction, recorded in order. */
+export class WriteBatch {
+  /** @internal */
+  readonly steps: Step[] = [];
+
+  /** @internal */
+  constructor(private readonly store: ObjectStore) {}
+
+  box<T extends object>(type: EntityType<T>): BatchBox<T> {
+    return new BatchBox<T>(this.store, this.steps, this.store.layoutOf(type));
+  }
+}
+
+/** The writes of one type within a batch. */
+export class BatchBox<T extends object> {
+  /** @internal */
+  constructor(
+    private readonly store: ObjectStore,
+    private readonly steps: Step[],
+    private readonly layout: EntityLayout,
+  ) {}
+
+  put(object: T): void {
+    this.steps.push({ kind: "put", layout: this.layout, objects: [object], ids: [] });
+  }
+
+  putMany(objects: readonly T[]): void {
+    if (objects.length > 0) this.steps.push({ kind: "put", layout: this.layout, objects, ids: [] });
+  }
+
+  remove(id: number): void {
+    checkId(id);
+    this.steps.push({ kind: "remove", layout: this.layout, id });
+  }
+
+  removeAll(): void {
+    this.steps.push({ kind: "removeAll", layout: this.layout });
+  }
+
+  /** Removes every stored object that matches (objects put earlier in the batch included). */
+  removeWhere(condition: Condition<T>): void {
+    const index = this.store.indexOf(this.layout, condition.property);
+    const last = this.steps[this.steps.length - 1];
+    // Removals in a row on one property are looked up together.
+    if (last?.kind === "removeWhere" && last.layout === this.layout && last.index === index) last.values.push(condition.value);
+    else this.steps.push({ kind: "removeWhere", layout: this.layout, index, values: [condition.value], removed: 0 });
+  }
+}
+
+interface PutStep {
+  readonly kind: "put";
+  readonly layout: EntityLayout;
+  readonly objects: readonly object[];
+  /** The ids of `objects`, once committed. */
+  ids: number[];
+}
+interface RemoveStep {
+  readonly kind: "remove";
+  readonly layout: EntityLayout;
+  readonly id: number;
+}
+interface RemoveAllStep {
+  readonly kind: "removeAll";
+  readonly layout: EntityLayout;
+}
+interface RemoveWhereStep {
+  readonly kind: "removeWhere";
+  readonly layout: EntityLayout;
+  readonly index: IndexLayout;
+  readonly values: number[];
+  removed: number;
+}
+type Step = PutStep | RemoveStep | RemoveAllStep | RemoveWhereStep;
+
+/** A relation value of a record that is known only once its target has its id. */
+interface Link {
+  readonly property: PropertySchema;
+  target: PutEntry;
+  position: number;
+  index: IndexLayout | undefined;
+}
+
+/** One object to be written, with its encoded record. */
+interface PutEntry {
+  readonly layout: EntityLayout;
+  readonly object: object;
+  /** The object's own local id, 0 when it has none. */
+  readonly explicitId: number;
+  readonly links: Link[];
+  readonly toOne: { holder: ToOne<object>; targetType: EntityType }[];
+  readonly backlinks: { backlink: BacklinkHolder; sources: readonly object[] }[];
+  sealed: SealedTexts | undefined;
+  value: StoredValue | undefined;
+  idPosition: number;
+  assignedId: number;
+}
+
+interface PlannedStep {
+  readonly step: Step;
+  /** For a put: every object to write, targets before the objects that point at them. */
+  readonly entries: PutEntry[];
+  readonly roots: PutEntry[];
+}
+
+class WritePlan {
+  private readonly planned = new Map<object, PutEntry>();
+  private readonly steps: PlannedStep[] = [];
+  private readonly storeNames = new Set<string>();
+
+  constructor(private readonly store: ObjectStore) {}
+
+  add(step: Step): void {
+    this.storeNames.add(step.layout.storeName);
+    const planned: PlannedStep = { step, entries: [], roots: [] };
+    if (step.kind === "put") {
+      const inStep = new Set<PutEntry>();
+      for (const object of step.objects) planned.roots.push(this.plan(step.layout, object, planned.entries, inStep));
+    }
+    this.steps.push(planned);
+  }
+
+  /** Plans an object, its new to-one targets before it and its new backlinked objects after it. */
+  private plan(layout: EntityLayout, object: object, order: PutEntry[], inStep: Set<PutEntry>): PutEntry {
+    const known = this.planned.get(object);
+    if (known !== undefined) {
+      if (!inStep.has(known)) {
+        inStep.add(known);
+        order.push(known);
+      }
+      return known;
+    }
+    if (!(object instanceof layout.binding.type)) {
+      throw new TypeError(`A ${object.constructor.name} cannot be put into the box of ${layout.entity.name}`);
+    }
+    const binding = layout.binding;
+    const explicitId = binding.readRecordId(object) ?? 0;
+    checkId(explicitId);
+    const entry: PutEntry = {
+      layout,
+      object,
+      explicitId,
+      links: [],
+      toOne: [],
+      backlinks: [],
+      sealed: undefined,
+      value: undefined,
+      idPosition: 0,
+      assignedId: 0,
+    };
+    this.planned.set(object, entry);
+    this.storeNames.add(layout.storeName);
+
+    const holders = binding.listSingleRelations(object);
+    holders.forEach((holder, i) => {
+      const property = layout.relations[i];
+      if (property?.relationTarget === undefined) throw new Error(`${layout.entity.name}: relation holder ${i.toString()} has no relation property`);
+      const targetLayout = this.store.layoutByName(property.relationTarget);
+      entry.toOne.push({ holder, targetType: targetLayout.binding.type });
+      const target = holder.target;
+      if (target !== undefined && holder.targetId === 0) {
+        entry.links.push({ property, target: this.plan(targetLayout, target, order, inStep), position: 0, index: undefined });
+      }
+    });
+    inStep.add(entry);
+    order.push(entry);
+
+    for (const backlink of binding.listBacklinks(object)) {
+      const sources = [...backlink.holder.added];
+      entry.backlinks.push({ backlink, sources });
+      if (sources.length === 0) continue;
+      const sourceLayout = this.store.layoutOf(backlink.sourceType);
+      const property = sourceLayout.relations.find((p) => p.id.id === backlink.relationId);
+      if (property === undefined) throw new Error(`${sourceLayout.entity.name} has no relation property ${backlink.relationId.toString()}`);
+      for (const source of sources) {
+        const sourceEntry = this.plan(sourceLayout, source, order, inStep);
+        const own = sourceEntry.links.find((l) => l.property === property);
+        if (own === undefined) sourceEntry.links.push({ property, target: entry, position: 0, index: undefined });
+        else own.target = entry;
+      }
+    }
+    return entry;
+  }
+
+  /** Encrypts and encodes every record: all that may be awaited happens here, before the transaction. */
+  async prepare(definition: ModelDefinition): Promise<void> {
+    const entries = [...this.planned.values()];
+    const cipher = definition.cipher;
+    await Promise.all(
+      entries.map(async (entry) => {
+        const seal = entry.layout.binding.sealTexts;
+        if (seal === undefined) return;
+        if (cipher === undefined) throw new Error(`${entry.layout.entity.name} has protected texts but the model has no cipher`);
+        entry.sealed = await seal(entry.object, cipher);
+      }),
+    );
+    const builder = new RecordBuilder();
+    for (const entry of entries) encodeEntry(entry, builder);
+  }
+
+  async execute(db: IDBDatabase): Promise<void> {
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction([...this.storeNames], "readwrite");
+    } catch (error) {
+      throw storageError(error, "Opening a write transaction failed");
+    }
+    const done = transactionDone(transaction);
+    try {
+      await this.run(transaction);
+    } catch (error) {
+      done.catch(() => undefined);
+      try {
+        transaction.abort();
+      } catch {
+        // already finished
+      }
+      throw error instanceof DOMException ? storageError(error, "Write failed") : error;
+    }
+    await done;
+  }
+
+  private async run(transaction: IDBTransaction): Promise<void> {
+    // Highest id per object store, when known; undefined after a removal until looked up again.
+    const highest = new Map<string, number>();
+    for (const { step, entries } of this.steps) {
+      const name = step.layout.storeName;
+      const store = transaction.objectStore(name);
+      switch (step.kind) {
+        case "removeAll":
+          store.clear();
+          highest.set(name, 0);
+          break;
+        case "remove":
+          store.delete(step.id);
+          highest.delete(name);
+          break;
+        case "removeWhere": {
+          const index = store.index(step.index.name);
+          const found = await Promise.all(step.values.map((v) => requestResult(index.getAllKeys(IDBKeyRange.only(v)))));
+          const keys = [...new Set(found.flat() as number[])];
+          step.removed = keys.length;
+          if (keys.length > 0) {
+            await deleteKeys(store, keys);
+            highest.delete(name);
+          }
+          break;
+        }
+        case "put":
+          for (const entry of entries) {
+            const entryStore = entry.layout.storeName === name ? store : transaction.objectStore(entry.layout.storeName);
+            await this.putEntry(entry, entryStore, highest);
+          }
+          break;
+      }
+    }
+  }
+
+  private async putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, number>): Promise<void> {
+    const name = entry.layout.storeName;
+    const value = entry.value;
+    if (value === undefined) throw new Error("Record not encoded");
+    let known = highest.get(name);
+    if (entry.assignedId === 0) {
+      if (entry.explicitId !== 0) {
+        entry.assignedId = entry.explicitId;
+      } else {
+        known ??= await highestKey(store);
+        entry.assignedId = known + 1;
+      }
+    }
+    const id = entry.assignedId;
+    // An id put without looking up the highest leaves it unknown: the lookup will see this put.
+    if (known !== undefined) highest.set(name, Math.max(known, id));
+    const view = new DataView(value.r.buffer, value.r.byteOffset, value.r.byteLength);
+    writeInt64(view, entry.idPosition, id);
+    for (const link of entry.links) {
+      const targetId = link.target.assignedId;
+      if (targetId === 0) throw new Error(`${entry.layout.entity.name}.${link.property.name}: relation target has no id yet`);
+      writeInt64(view, link.position, targetId);
+      if (link.index !== undefined && !(link.index.skipsZero && targetId === 0)) value[link.index.field] = targetId;
+    }
+    store.put(value, id);
+  }
+
+  /** After the commit: ids into the objects, relation holders attached to the store. */
+  applyCommitted(): void {
+    for (const entry of this.planned.values()) {
+      if (entry.explicitId === 0) entry.layout.binding.assignRecordId(entry.object, entry.assignedId);
+    }
+    for (const entry of this.planned.values()) {
+      for (const { holder, targetType } of entry.toOne) holder.attach(this.store.targetLoader(targetType));
+      for (const { backlink, sources } of entry.backlinks) {
+        for (const source of sources) backlink.sourceGetter(source).targetId = entry.assignedId;
+        backlink.holder.clearPending();
+        backlink.holder.attach(
+          this.store.backlinkLoader({
+            sourceType: backlink.sourceType,
+            kind: "backlink",
+            objectId: entry.assignedId,
+            relationId: backlink.relationId,
+            sourceGetter: backlink.sourceGetter,
+          }),
+        );
+      }
+    }
+    for (const { step, roots } of this.steps) {
+      if (step.kind === "put") step.ids = roots.map((entry) => entry.assignedId);
+    }
+  }
+}
+
+function encodeEntry(entry: PutEntry, builder: RecordBuilder): void {
+  const { layout } = entry;
+  builder.clear();
+  layout.binding.encodeRecord(entry.object, builder, entry.sealed);
+  const bytes = builder.toBytes();
+  const reader = new RecordReader(bytes);
+  entry.idPosition = reader.valuePosition(0);
+  if (entry.idPosition === 0) throw new Error(`${layout.entity.name}: the encoder left out the local id`);
+  const value: StoredValue = { r: bytes };
+  for (const link of entry.links) {
+    link.position = reader.valuePosition(link.property.id.id - 1);
+    if (link.position === 0) throw new Error(`${layout.entity.name}.${link.property.name}: the encoder left out the relation`);
+    link.index = layout.indexes.find((i) => i.property === link.property);
+  }
+  for (const index of layout.indexes) {
+    if (entry.links.some((l) => l.index === index)) continue;
+    const v = reader.int64(index.property.id.id - 1);
+    if (v !== undefined && !(index.skipsZero && v === 0)) value[index.field] = v;
+  }
+  entry.value = value;
+}
+
+function writeInt64(view: DataView, position: number, value: number): void {
+  const high = Math.floor(value / twoPow32);
+  view.setUint32(position, value - high * twoPow32, true);
+  view.setInt32(position + 4, high, true);
+}
+
+async function highestKey(store: IDBObjectStore): Promise<number> {
+  const cursor = await requestResult(store.openKeyCursor(null, "prev"));
+  return cursor === null ? 0 : (cursor.key as number);
+}
+
+/** Deletes the keys; many of them go as runs of adjacent stored keys, one range per run. */
+async function deleteKeys(store: IDBObjectStore, keys: number[]): Promise<void> {
+  if (keys.length < rangeDeleteThreshold) {
+    for (const key of keys) store.delete(key);
+    return;
+  }
+  const doomed = new Set(keys);
+  const stored = (await requestResult(store.getAllKeys())) as number[];
+  let first: number | undefined;
+  let last = 0;
+  for (const key of stored) {
+    if (doomed.has(key)) {
+      first ??= key;
+      last = key;
+      continue;
+    }
+    if (first !== undefined) store.delete(IDBKeyRange.bound(first, last));
+    first = undefined;
+  }
+  if (first !== undefined) store.delete(IDBKeyRange.bound(first, last));
+}
+
+function checkId(id: number): void {
+  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`Local id ${String(id)} is not a non-negative safe integer`);
+}
