@@ -56,6 +56,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+          setupFiles: ["src/testing/browser-setup.ts"],
           browser: {
             enabled: true,
             headless: true,
