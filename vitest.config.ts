@@ -26,6 +26,7 @@ export default defineConfig({
       "flatbuffers",
       "@testing-library/react",
       "@testing-library/dom",
+      "@tanstack/react-virtual",
     ],
   },
   test: {

@@ -75,13 +75,14 @@ function PageLayer(props: {
   );
 }
 
-function DialogLayer(props: { entry: DialogEntry; open: boolean; navigator: NavigatorState }): ReactNode {
-  const { entry, open, navigator } = props;
+function DialogLayer(props: { entry: DialogEntry; open: boolean; navigator: NavigatorState; host: HTMLElement }): ReactNode {
+  const { entry, open, navigator, host } = props;
   return (
     <Dialog
       {...entry.options.dialogProps}
       open={open}
       keepMounted
+      container={host}
       onClose={(_event, reason) => {
         if (reason === "backdropClick") {
           if (entry.options.barrierDismissible !== false) navigator.dismiss(entry);
@@ -164,28 +165,48 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
     };
   }, []);
 
-  const drawn = [...entries.map((entry) => ({ entry, leaving: undefined as Leaving | undefined })), ...leaving.map((item) => ({ entry: item.entry, leaving: item }))].sort(
-    (a, b) => a.entry.id - b.entry.id,
-  );
+  // Dialogs are drawn into a host of their own: the toolkit hides a modal's siblings from
+  // assistive technology, and that must be the pages only, never the snack-bar host.
+  const [dialogHost, setDialogHost] = useState<HTMLElement | null>(null);
+
+  const drawn = [
+    ...entries.map((entry) => ({ entry, leaving: undefined as Leaving | undefined })),
+    ...leaving.map((item) => ({ entry: item.entry, leaving: item })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
   // The newest page that has completely come in and is not leaving covers everything under it.
   const cover = entries.findLast((entry) => entry.kind === "page" && entered.has(entry.id));
   const topPageId = entries.findLast((entry) => entry.kind === "page")?.id ?? 0;
+  const dialogOnTop = entries.at(-1)?.kind === "dialog";
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100dvh", overflow: "hidden" }}>
-      {drawn.map(({ entry, leaving: item }) =>
-        entry.kind === "page" ? (
-          <PageLayer
-            key={entry.id}
-            entry={entry}
-            hidden={cover !== undefined && entry.id < cover.id}
-            leaving={item}
-            onEntered={onEntered}
-          />
-        ) : (
-          <DialogLayer key={entry.id} entry={entry} open={item === undefined && entry.id > topPageId} navigator={navigator} />
-        ),
-      )}
+      <Box inert={dialogOnTop} aria-hidden={dialogOnTop ? true : undefined} sx={{ position: "absolute", inset: 0 }}>
+        {drawn.map(({ entry, leaving: item }) =>
+          entry.kind === "page" ? (
+            <PageLayer
+              key={entry.id}
+              entry={entry}
+              hidden={cover !== undefined && entry.id < cover.id}
+              leaving={item}
+              onEntered={onEntered}
+            />
+          ) : null,
+        )}
+      </Box>
+      <div ref={setDialogHost} data-dialog-host="" />
+      {dialogHost === null
+        ? null
+        : drawn.map(({ entry, leaving: item }) =>
+            entry.kind === "dialog" ? (
+              <DialogLayer
+                key={entry.id}
+                entry={entry}
+                open={item === undefined && entry.id > topPageId}
+                navigator={navigator}
+                host={dialogHost}
+              />
+            ) : null,
+          )}
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { userEvent } from "vitest/browser";
 import { useUiContext } from "../../platform/navigation";
 import { mountScreen } from "../../testing/mount-shell";
 import { ButtonElevated } from "./button-elevated";
+import { DialogSpinner } from "./dialog-spinner";
 import { DialogError } from "./dialog-error";
 import { ToastError } from "./toast-error";
 import { ToastSuccess } from "./toast-success";
@@ -51,4 +52,17 @@ it("a second snack bar waits until the first has gone; each in its colour", asyn
   await userEvent.keyboard("{Escape}");
   expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
   expect(within(shell.snackBarHost).queryByText("Preencha todos os campos")).toBeNull();
+});
+
+it("a snack bar shown while a dialog is open is announced, and the page under the dialog is not", async () => {
+  const shell = await mountScreen(() => <SavingPage />);
+  expect(await screen.findByRole("button", { name: "Salvar" })).toBeVisible();
+  act(() => {
+    DialogSpinner.show(shell.context);
+    ToastSuccess.show(shell.context, "Sincronização realizada com sucesso");
+  });
+  expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe("Sincronização realizada com sucesso");
+  await waitFor(() => {
+    expect(screen.queryByRole("button", { name: "Salvar" })).toBeNull();
+  });
 });
