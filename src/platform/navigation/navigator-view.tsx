@@ -1,6 +1,7 @@
 import { Box, Dialog } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { DialogEntry, NavigatorEntry, NavigatorState, PageEntry } from "./navigator-state";
+import { StreamListenersActive } from "../reactive/hooks";
 import { animatePage } from "./page-transitions";
 import { defaultTransitionDurationMs } from "./route-definition";
 import { PageRouteContext } from "./ui-context";
@@ -70,7 +71,9 @@ function PageLayer(props: {
         display: hidden ? "none" : "block",
       }}
     >
-      <PageRouteContext value={{ name: entry.route.name, arguments: entry.arguments }}>{entry.element}</PageRouteContext>
+      <PageRouteContext value={{ name: entry.route.name, arguments: entry.arguments }}>
+        <StreamListenersActive value={leaving === undefined}>{entry.element}</StreamListenersActive>
+      </PageRouteContext>
     </Box>
   );
 }

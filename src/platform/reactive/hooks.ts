@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { Observable } from "rxjs";
 import type { ObservableValue } from "./observable-value";
 
@@ -43,11 +53,21 @@ export function useStreamValue<T>(stream: Observable<T>, initial: T): T {
 }
 
 /**
- * Calls `listener` once for each event of `stream` while the component is mounted. The newest
- * `listener` is called, so it may close over the current props.
+ * Whether the listeners of a subtree react. A page that has left the navigator stays drawn while
+ * it goes out, but no longer acts on what its presenter publishes.
+ */
+export const StreamListenersActive = createContext(true);
+StreamListenersActive.displayName = "StreamListenersActive";
+
+/**
+ * Calls `listener` once for each event of `stream` while the component is mounted (and its
+ * page is still open). The newest `listener` is called, so it may close over the current props.
  */
 export function useStreamListener<T>(stream: Observable<T> | undefined, listener: (value: T) => void): void {
-  const onEvent = useEffectEvent(listener);
+  const active = use(StreamListenersActive);
+  const onEvent = useEffectEvent((value: T) => {
+    if (active) listener(value);
+  });
   useLayoutEffect(() => {
     if (stream === undefined) return undefined;
     const subscription = stream.subscribe((value) => {

@@ -1,6 +1,6 @@
-import { useEffectEvent, useLayoutEffect } from "react";
 import type { Observable, Subscription } from "rxjs";
 import { useNavigator, type NavigatorState } from "../../platform/navigation";
+import { useStreamListener } from "../../platform/reactive";
 
 export interface HandleNavigationOptions {
   /** Replace the whole history with the route instead of pushing it. */
@@ -39,16 +39,7 @@ export function useHandleNavigation(
   options: HandleNavigationOptions = {},
 ): void {
   const navigator = useNavigator();
-  const follow = useEffectEvent((name: string | undefined) => {
+  useStreamListener(stream, (name) => {
     NavigationManager.follow(navigator, name, options);
   });
-  useLayoutEffect(() => {
-    if (stream === undefined) return undefined;
-    const subscription = stream.subscribe((name) => {
-      follow(name);
-    });
-    return () => {
-      subscription.unsubscribe();
-    };
-  }, [stream]);
 }
