@@ -1,4 +1,5 @@
 // Stands in for the phone's Capacitor runtime in browser tests: only what the back button uses.
+import { onTestFinished } from "vitest";
 
 export interface FakeCapacitor {
   /** Presses the phone's back button. */
@@ -7,10 +8,9 @@ export interface FakeCapacitor {
   readonly exits: number;
   /** Whether a back-button listener is registered. */
   readonly listening: boolean;
-  uninstall(): void;
 }
 
-/** Installs `window.Capacitor` with an App plugin; do it before mounting the shell. */
+/** Installs `window.Capacitor` with an App plugin, for the current test; do it before mounting the shell. */
 export function installFakeCapacitor(): FakeCapacitor {
   const listeners = new Set<() => void>();
   let exits = 0;
@@ -35,6 +35,9 @@ export function installFakeCapacitor(): FakeCapacitor {
       },
     },
   };
+  onTestFinished(() => {
+    delete win.Capacitor;
+  });
   return {
     pressBack() {
       for (const listener of [...listeners]) listener();
@@ -44,9 +47,6 @@ export function installFakeCapacitor(): FakeCapacitor {
     },
     get listening() {
       return listeners.size > 0;
-    },
-    uninstall() {
-      delete win.Capacitor;
     },
   };
 }

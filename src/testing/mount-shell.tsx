@@ -4,6 +4,7 @@ import { type Theme } from "@mui/material";
 import type { ReactNode } from "react";
 import { render, waitFor } from "@testing-library/react";
 import { onTestFinished } from "vitest";
+import { userEvent } from "vitest/browser";
 import { AppShell, useUiContext, type NavigatorState, type RouteDefinition, type UiContext } from "../platform/navigation";
 import { makeAppTheme } from "../ui/theme/make-app-theme";
 
@@ -88,4 +89,19 @@ export async function mountScreen(
   const shell = await mountShell({ ...options, routes: [{ name, page: screen }, ...(options.routes ?? [])] });
   const result = shell.navigator.pushNamed(name, options.routeArguments);
   return { ...shell, result };
+}
+
+/** A tap on the dimmed area outside the top dialog. */
+export async function tapOutsideDialog(): Promise<void> {
+  const containers = document.querySelectorAll<HTMLElement>(".MuiDialog-container");
+  const top = containers.item(containers.length - 1);
+  if (containers.length === 0) throw new Error("no dialog is open");
+  await userEvent.click(top, { position: { x: 5, y: 5 } });
+}
+
+/** Waits until no dialog is shown. */
+export async function waitForNoDialog(): Promise<void> {
+  await waitFor(() => {
+    if (document.querySelector('[role="dialog"]') !== null) throw new Error("a dialog is still shown");
+  });
 }

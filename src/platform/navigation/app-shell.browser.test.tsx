@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { installFakeCapacitor, type FakeCapacitor } from "../../testing/fake-capacitor";
+import { installFakeCapacitor } from "../../testing/fake-capacitor";
 import { mountScreen, mountShell, startRoute } from "../../testing/mount-shell";
 import type { RouteDefinition } from "./route-definition";
 import { useNavigator, usePageRoute } from "./ui-context";
@@ -62,12 +62,6 @@ const routes: RouteDefinition[] = [
   },
 ];
 
-let capacitor: FakeCapacitor | undefined;
-afterEach(() => {
-  capacitor?.uninstall();
-  capacitor = undefined;
-});
-
 describe("AppShell", () => {
   it("keeps the page under the top mounted and hidden, and gives it the result the pushed route is popped with", async () => {
     detailBuilds = 0;
@@ -121,18 +115,18 @@ describe("AppShell", () => {
   });
 
   it("the phone's back button closes the top page, and on the first page leaves the application", async () => {
-    capacitor = installFakeCapacitor();
+    const capacitor = installFakeCapacitor();
     const shell = await mountScreen(() => <p>Detalhe</p>);
     await waitFor(() => {
-      expect(capacitor?.listening).toBe(true);
+      expect(capacitor.listening).toBe(true);
     });
     act(() => {
-      capacitor?.pressBack();
+      capacitor.pressBack();
     });
     await expect(shell.result).resolves.toBeUndefined();
     expect(capacitor.exits).toBe(0);
     act(() => {
-      capacitor?.pressBack();
+      capacitor.pressBack();
     });
     expect(shell.navigator.currentRoute?.name).toBe(startRoute);
     expect(capacitor.exits).toBe(1);

@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { mountScreen } from "../../testing/mount-shell";
+import { mountScreen, waitForNoDialog } from "../../testing/mount-shell";
 import { DialogAccount } from "./dialog-account";
 
 it.each([
@@ -16,8 +16,6 @@ it.each([
   const dialog = await screen.findByRole("dialog");
   expect(dialog.textContent).toBe(`Minha ContaNome${shows[0] ?? ""}Email${shows[1] ?? ""}OK`);
   await userEvent.click(screen.getByRole("button", { name: "OK" }));
-  await waitFor(() => {
-    expect(screen.queryByRole("dialog")).toBeNull();
-  });
+  await waitForNoDialog();
   expect(shell.navigator.currentRoute?.name).toBe("/screen");
 });

@@ -1,16 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { mountScreen } from "../../testing/mount-shell";
+import { mountScreen, tapOutsideDialog, waitForNoDialog } from "../../testing/mount-shell";
 import { DialogProtocolo } from "./dialog-protocolo";
 import { DialogQuestion } from "./dialog-question";
-
-/** A tap on the dimmed area outside the dialog. */
-async function tapOutside(): Promise<void> {
-  const container = document.querySelector<HTMLElement>(".MuiDialog-container");
-  if (container === null) throw new Error("no dialog is open");
-  await userEvent.click(container, { position: { x: 5, y: 5 } });
-}
 
 describe("DialogQuestion", () => {
   it("shows Confirmar on the left and Cancelar on the right; the buttons do not close it, a tap outside does", async () => {
@@ -26,10 +19,8 @@ describe("DialogQuestion", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Cancelar" }));
     expect(screen.getByRole("dialog")).toBeVisible();
 
-    await tapOutside();
-    await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
-    });
+    await tapOutsideDialog();
+    await waitForNoDialog();
     expect(shell.navigator.currentRoute?.name).toBe("/screen");
     expect(shell.navigator.entries.at(-1)?.kind).toBe("page");
   });
@@ -54,9 +45,7 @@ describe("DialogQuestion", () => {
     expect(ran).toEqual(["confirm"]);
     await userEvent.click(screen.getByRole("button", { name: "Galeria" }));
     expect(ran).toEqual(["confirm", "cancel"]);
-    await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
-    });
+    await waitForNoDialog();
     expect(shell.navigator.currentRoute?.name).toBe("/screen");
   });
 });
@@ -84,10 +73,8 @@ describe("DialogProtocolo", () => {
     }
     expect(ran).toEqual(["visualizar", "novo", "fechar"]);
     expect(screen.getByRole("dialog")).toBeVisible();
-    await tapOutside();
-    await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
-    });
+    await tapOutsideDialog();
+    await waitForNoDialog();
     expect(ran).toHaveLength(3);
   });
 });

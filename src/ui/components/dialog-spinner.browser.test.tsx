@@ -1,20 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { installFakeCapacitor, type FakeCapacitor } from "../../testing/fake-capacitor";
-import { mountScreen, mountShell } from "../../testing/mount-shell";
+import { installFakeCapacitor } from "../../testing/fake-capacitor";
+import { mountScreen, mountShell, tapOutsideDialog } from "../../testing/mount-shell";
 import { DialogQuestion } from "./dialog-question";
 import { DialogSpinner } from "./dialog-spinner";
 
-let capacitor: FakeCapacitor | undefined;
-afterEach(() => {
-  capacitor?.uninstall();
-  capacitor = undefined;
-});
-
 describe("DialogSpinner", () => {
   it("shows Aguarde... and refuses the browser's and the phone's back button and a tap outside", async () => {
-    capacitor = installFakeCapacitor();
+    const capacitor = installFakeCapacitor();
     const shell = await mountScreen(() => <p>Entregar</p>);
     act(() => {
       DialogSpinner.show(shell.context);
@@ -24,13 +18,13 @@ describe("DialogSpinner", () => {
 
     await shell.browserBack();
     await waitFor(() => {
-      expect(capacitor?.listening).toBe(true);
+      expect(capacitor.listening).toBe(true);
     });
     act(() => {
-      capacitor?.pressBack();
+      capacitor.pressBack();
     });
     await userEvent.keyboard("{Escape}");
-    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await tapOutsideDialog();
 
     expect(screen.getByText("Aguarde...")).toBeVisible();
     expect(shell.navigator.currentRoute?.name).toBe("/screen");
