@@ -1,6 +1,6 @@
 // Mounts screens inside the real application shell (theme, navigator, snack-bar host) for browser
 // tests, so that a screen is exercised against a fake presenter exactly as the application shows it.
-import { type Theme } from "@mui/material";
+import type { Theme } from "@mui/material";
 import type { ReactNode } from "react";
 import { render, waitFor } from "@testing-library/react";
 import { onTestFinished } from "vitest";
@@ -33,7 +33,7 @@ function StartPage({ onContext }: { onContext: (context: UiContext) => void }): 
 
 /** Mounts the shell on an empty start page with `routes` beside it. */
 export async function mountShell(options: MountShellOptions = {}): Promise<MountedShell> {
-  let context: UiContext | undefined;
+  const seen: { context?: UiContext } = {};
   const snackBarHost = document.createElement("div");
   snackBarHost.id = "toast-host";
   document.body.append(snackBarHost);
@@ -43,7 +43,7 @@ export async function mountShell(options: MountShellOptions = {}): Promise<Mount
       page: () => (
         <StartPage
           onContext={(value) => {
-            context = value;
+            seen.context = value;
           }}
         />
       ),
@@ -54,10 +54,10 @@ export async function mountShell(options: MountShellOptions = {}): Promise<Mount
     snackBarHost.remove();
   });
   render(<AppShell routes={routes} initialRoute={startRoute} theme={options.theme ?? makeAppTheme()} snackBarContainer={snackBarHost} />);
-  await waitFor(() => {
-    if (context === undefined) throw new Error("the shell has not started");
+  const shown = await waitFor(() => {
+    if (seen.context === undefined) throw new Error("the shell has not started");
+    return seen.context;
   });
-  const shown = context as unknown as UiContext;
   return {
     context: shown,
     navigator: shown.navigator,

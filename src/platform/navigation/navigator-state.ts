@@ -1,4 +1,4 @@
-import { type DialogProps } from "@mui/material";
+import type { DialogProps } from "@mui/material";
 import type { ReactNode } from "react";
 import type { RouteDefinition, RouteInfo } from "./route-definition";
 

@@ -1,5 +1,5 @@
 import { Box, Dialog } from "@mui/material";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { DialogEntry, NavigatorEntry, NavigatorState, PageEntry } from "./navigator-state";
 import { StreamListenersActive } from "../reactive/hooks";
 import { animatePage } from "./page-transitions";
@@ -56,6 +56,7 @@ function PageLayer(props: {
     };
   }, [animateOut, transition, duration]);
 
+  const route = useMemo(() => ({ name: entry.route.name, arguments: entry.arguments }), [entry]);
   const inactive = hidden || leaving !== undefined;
   return (
     <Box
@@ -71,7 +72,7 @@ function PageLayer(props: {
         display: hidden ? "none" : "block",
       }}
     >
-      <PageRouteContext value={{ name: entry.route.name, arguments: entry.arguments }}>
+      <PageRouteContext value={route}>
         <StreamListenersActive value={leaving === undefined}>{entry.element}</StreamListenersActive>
       </PageRouteContext>
     </Box>
@@ -143,7 +144,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
     const topPage = entries.findLast((entry) => entry.kind === "page");
     for (const item of leaving) {
       if (timers.current.has(item.entry.id)) continue;
-      const wait = item.animateOut || topPage === undefined ? durationOf(item.entry) : durationOf(topPage);
+      // A dialog fades, a popped page runs its own transition, a discarded page waits for the new one.
+      const discardedPage = item.entry.kind === "page" && !item.animateOut && topPage !== undefined;
+      const wait = discardedPage ? durationOf(topPage) : durationOf(item.entry);
       const id = item.entry.id;
       timers.current.set(
         id,
