@@ -69,7 +69,8 @@ function PageLayer(props: {
         inset: 0,
         overflow: "auto",
         bgcolor: "background.default",
-        display: hidden ? "none" : "block",
+        // Hidden but kept in layout, so that its lists and scroll position are as they were when it is back on top.
+        visibility: hidden ? "hidden" : "visible",
       }}
     >
       <PageRouteContext value={route}>
