@@ -1,4 +1,5 @@
 import { failureLogLine, loggedUnexpectedOnException, unexpectedOnAnyFailure } from "../../data/usecases/failure-styles";
+import { singleRowLocalId } from "../../data/cache/single-row-local-id";
 import type { LocalStorageBasicOperations } from "../../domain/mixins/local-storage-basic-operations";
 import type { EntityType } from "../../platform/objectdb/binding";
 import { devLog } from "../../platform/log/log";
@@ -10,9 +11,6 @@ import { withStore } from "./with-store";
 export interface StoredModel {
   localId: number | undefined;
 }
-
-/** The local id of the one row of the single-row tables (account, last-update times, tenant). */
-export const singleRowLocalId = 1;
 
 /**
  * The basic storage operations of one stored type, for the adapters to extend. No store
