@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
+import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-storage-andamento-protocolo-adapter";
+import { LocalStorageAnomaliaAdapter } from "../../infra/cache/local-storage-anomalia-adapter";
 import { LocalStorageAreaAdapter } from "../../infra/cache/local-storage-area-adapter";
+import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
 import { LocalStorageLastUpdateAdapter } from "../../infra/cache/local-storage-last-update-adapter";
 import { LocalStorageMetodoAutenticacaoAdapter } from "../../infra/cache/local-storage-metodo-autenticacao-adapter";
@@ -20,8 +23,10 @@ import {
   setUpStorageTests,
   storageException,
 } from "../../infra/cache/testing/storage-test-kit";
+import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalAreaModel } from "../models/local/local-area-model";
 import { LocalMetodoAutenticacaoModel } from "../models/local/local-metodo-autenticacao-model";
+import { LocalProtocoloModel } from "../models/local/local-protocolo-model";
 import { LocalRotaModel } from "../models/local/local-rota-model";
 import { LocalUnidadeOperacionalModel } from "../models/local/local-unidade-operacional-model";
 import { LocalCheckIfUsuarioUsesMicrosoftLogin } from "./local-check-if-usuario-uses-microsoft-login";
@@ -39,12 +44,20 @@ import { LocalSaveLastUpdates } from "./local-save-last-updates";
 import { LocalSaveTransportadoras } from "./local-save-transportadoras";
 import { LocalSaveUnidadesOperacionais } from "./local-save-unidades-operacionais";
 import { LocalSaveUsuarios } from "./local-save-usuarios";
+import { LocalLoadAndamentoProtocolo } from "./local-load-andamento-protocolo";
+import { LocalLoadSyncProtocolos } from "./local-load-sync-protocolos";
+import { LocalSaveAndamentosProtocolo } from "./local-save-andamentos-protocolo";
+import { FakeGps, fixedClock } from "./testing/fake-gps";
+import { makeLocalSaveProtocoloFromQrCode, scanned } from "./testing/qr-capture-kit";
 import { makeLocalLoadAreas, makeLocalLoadRotas, makeLocalRemoveAllData, makeLocalSaveClient, makeLocalSaveRotas } from "./testing/local-use-cases-test-kit";
 
 const kit = setUpStorageTests();
 
-/** L: logged, DomainError.unexpected; U: DomainError.unexpected; P: as raised; M: a general exception. */
-type Style = "L" | "U" | "P" | { readonly M: string };
+/**
+ * L: an exception logged and reported as DomainError.unexpected; U: the same without logging;
+ * P: as raised; M: an exception as a general exception; any: every failure DomainError.unexpected.
+ */
+type Style = "L" | "U" | "P" | "any" | { readonly M: string };
 /** The developer log of one failure, in order: E a line with " - ERRO - ", T a line of text only. */
 type Lines = readonly ("E" | "T")[];
 
@@ -56,6 +69,8 @@ interface Row {
   /** How many reads and writes succeed before the one that fails, for a failure in the middle. */
   readonly middle?: number;
   readonly seed?: () => Promise<unknown>;
+  /** The style of a failure in the middle, when it is not the style of a failed opening. */
+  readonly middleStyle?: Style;
 }
 
 const basicL: Row["lines"] = [["E", "T"], ["E"]];
@@ -133,6 +148,43 @@ const rows: Record<string, Row> = {
   "LocalSaveLastUpdates.save": { call: () => new LocalSaveLastUpdates(new LocalStorageLastUpdateAdapter()).save({ areas: new Date(2024, 0, 1) }), style: "U", lines: basic },
   "LocalSaveClient.save": { call: () => makeLocalSaveClient().save({ success: true, result: { clientName: "Prefeitura" } }), style: "U", lines: silent },
   "LocalRemoveAllData.remove": { call: () => makeLocalRemoveAllData().remove(true), style: "P", lines: basic },
+  "LocalSaveAndamentosProtocolo.saveAndamentoProtocoloEntrega": {
+    call: () =>
+      new LocalSaveAndamentosProtocolo(new LocalStorageAndamentoProtocoloAdapter(), new FakeGps(), fixedClock).saveAndamentoProtocoloEntrega(
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 1 }),
+        undefined,
+        { cdProto: 1, isValid: true },
+        undefined,
+        { id: 5 },
+      ),
+    style: "L",
+    lines: basicL,
+  },
+  "LocalSaveAndamentosProtocolo.save": {
+    call: () => new LocalSaveAndamentosProtocolo(new LocalStorageAndamentoProtocoloAdapter(), new FakeGps(), fixedClock).save([{ cdProtocolo: 1 }]),
+    style: "P",
+    lines: basic,
+  },
+  "LocalLoadAndamentoProtocolo.loadAndamentoByCdProtocolo": {
+    call: () => new LocalLoadAndamentoProtocolo(new LocalStorageAndamentoProtocoloAdapter()).loadAndamentoByCdProtocolo(1),
+    style: "any",
+    lines: silent,
+  },
+  "LocalSaveProtocoloFromQrCode.save": { call: () => makeLocalSaveProtocoloFromQrCode().save(undefined, true, scanned({ proto: 1 })), style: "P", lines: basic, middle: 1 },
+  "LocalLoadSyncProtocolos.load": {
+    call: () =>
+      new LocalLoadSyncProtocolos(
+        new LocalStorageProtocoloAdapter(),
+        new LocalStorageAndamentoProtocoloAdapter(),
+        new LocalStorageAttachmentImageAdapter(),
+        new LocalStorageAnomaliaAdapter(),
+      ).load(),
+    style: "P",
+    middleStyle: "any",
+    lines: basic,
+    middle: 1,
+    seed: () => new LocalStorageProtocoloAdapter().save(new LocalProtocoloModel({ cdProto: 1, isValid: true })),
+  },
 };
 
 const failures = [
@@ -146,7 +198,8 @@ const cases = Object.entries(rows).flatMap(([name, row]) => failures.map(([what,
 
 function expectedFailure(style: Style, error: Error, isException: boolean): (failure: unknown) => void {
   return (failure) => {
-    if (!isException || style === "P") expect(failure).toBe(error);
+    if (style === "any") expect(failure).toBe(DomainError.unexpected);
+    else if (!isException || style === "P") expect(failure).toBe(error);
     else if (style === "L" || style === "U") expect(failure).toBe(DomainError.unexpected);
     else {
       expect(failure).toBeInstanceOf(Exception);
@@ -167,7 +220,7 @@ describe("the failure styles of the local use cases", () => {
     );
     undo();
     vi.restoreAllMocks();
-    expectedFailure(row.style, error, isException)(failure);
+    expectedFailure(where === "middle" ? (row.middleStyle ?? row.style) : row.style, error, isException)(failure);
     const lines = kit.log.lines.map((line) => (line.includes(" - ERRO - ") ? "E" : "T"));
     expect(lines).toEqual(row.lines[isException ? 0 : 1]);
     // Every failure left the store closed: the next operation opens it.
