@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { openStore, getDatabaseModel } from "../../database_binding.g";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
-import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import type { EntityType } from "../../platform/objectdb/binding";
 import { LocalClientModel } from "../models/local/local-client-model";
 import { LocalClientResultModel } from "../models/local/local-client-result-model";
@@ -33,25 +33,19 @@ async function fillEveryTable(): Promise<void> {
   }
 }
 
-async function rowCounts(): Promise<Map<string, number>> {
-  const store = await openStore();
-  try {
-    const counts = new Map<string, number>();
-    for (const type of types) counts.set(type.name, await store.box(type).count());
-    return counts;
-  } finally {
-    store.close();
-  }
+async function countsByType(): Promise<Map<EntityType, number>> {
+  const counts = await rowCounts(types);
+  return new Map(types.map((type, i) => [type, counts[i] ?? 0]));
 }
 
 describe("LocalRemoveAllData.remove", () => {
   it("empties the 23 tables and keeps the tenant configuration, its details and the sign-in methods", async () => {
     await fillEveryTable();
-    expect([...(await rowCounts()).values()].every((n) => n === 1)).toBe(true);
+    expect([...(await countsByType()).values()].every((n) => n === 1)).toBe(true);
     await makeLocalRemoveAllData().remove(true);
-    const counts = await rowCounts();
-    expect(types.filter((t) => counts.get(t.name) === 1)).toEqual(kept);
-    expect(types.filter((t) => counts.get(t.name) === 0)).toHaveLength(23);
+    const counts = await countsByType();
+    expect(types.filter((t) => counts.get(t) === 1)).toEqual(kept);
+    expect(types.filter((t) => counts.get(t) === 0)).toHaveLength(23);
     expect((await new LocalStorageClientAdapter().getByLocalId(1)).result?.clientName).toBe("Prefeitura");
   });
 
@@ -66,7 +60,7 @@ describe("LocalRemoveAllData.remove", () => {
     });
     await expect(makeLocalRemoveAllData().remove(true)).rejects.toMatchObject({ name: "ObjectDbError" });
     vi.restoreAllMocks();
-    expect([...(await rowCounts()).values()].every((n) => n === 1)).toBe(true);
+    expect([...(await countsByType()).values()].every((n) => n === 1)).toBe(true);
     expect(kit.erroLines()).toHaveLength(1);
   });
 });

@@ -10,8 +10,7 @@ import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-pr
 import { LocalStorageTransportadoraAdapter } from "../../infra/cache/local-storage-transportadora-adapter";
 import { LocalStorageUnidadeOperacionalAdapter } from "../../infra/cache/local-storage-unidade-operacional-adapter";
 import { LocalStorageUsuarioAdapter } from "../../infra/cache/local-storage-usuario-adapter";
-import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
-import { openStore } from "../../database_binding.g";
+import { rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
 import { LocalClientModel } from "../models/local/local-client-model";
 import { LocalClientResultModel } from "../models/local/local-client-result-model";
@@ -98,14 +97,7 @@ describe("the savers by key", () => {
 
 const tenant = (name: string): ClientEntity => ({ success: true, message: "ok", result: { clientName: name, clientKey: `key ${name}` } });
 
-async function counts(): Promise<number[]> {
-  const store = await openStore();
-  try {
-    return [await store.box(LocalClientModel).count(), await store.box(LocalClientResultModel).count()];
-  } finally {
-    store.close();
-  }
-}
+const counts = (): Promise<number[]> => rowCounts([LocalClientModel, LocalClientResultModel]);
 
 describe("the single-row records", () => {
   it("the account: repeated sign-ins, a logout and a new sign-in leave exactly one, at local id 1", async () => {

@@ -5,6 +5,8 @@ import { setApplicationDocumentsDirectory } from "../../../platform/files/docume
 import { FileError } from "../../../platform/files/file-reader";
 import { MemoryLog, setLog, type Log } from "../../../platform/log/log";
 import { ObjectDbError } from "../../../platform/objectdb/object-db-error";
+import { openStore } from "../../../database_binding.g";
+import type { EntityType } from "../../../platform/objectdb/binding";
 import { Box, ObjectStore, Query } from "../../../platform/objectdb/object-store";
 
 export interface StorageTestKit {
@@ -83,4 +85,16 @@ export function refuseNthPut(n: number): void {
     if (calls === n) throw new DOMException("refused", "DataError");
     return original.call(this, value, key);
   });
+}
+
+/** How many rows each of the tables holds, read straight from the store. */
+export async function rowCounts(types: readonly EntityType[]): Promise<number[]> {
+  const store = await openStore();
+  try {
+    const counts: number[] = [];
+    for (const type of types) counts.push(await store.box(type).count());
+    return counts;
+  } finally {
+    store.close();
+  }
 }
