@@ -7,10 +7,10 @@ import type { Box, ObjectStore, WriteBatch } from "../../platform/objectdb/objec
 import type { QueryProperty } from "../../platform/objectdb/query";
 import { withStore } from "./with-store";
 
-/** What every stored model has: its database key, absent or 0 until stored. */
 // Kept here too for the callers that took it from this module.
 export { singleRowLocalId } from "../../data/cache/single-row-local-id";
 
+/** What every stored model has: its database key, absent or 0 until stored. */
 export interface StoredModel {
   localId: number | undefined;
 }
