@@ -7,7 +7,9 @@ import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { LoginPresenter } from "../../ui/pages/login/login-presenter";
 import type { Validation } from "../protocols/validation";
 import { domainErrorMessage, failureText } from "./domain-error-message";
-import type { Authentication, AzureAuthentication, CheckMicrosoftAuth, SaveAccount } from "./pending-contracts";
+import type { CheckMicrosoftAuth } from "../../domain/usecases/check-microsoft-auth";
+import type { SaveAccount } from "../../domain/usecases/save-account";
+import type { Authentication, AzureAuthentication } from "./pending-contracts";
 
 /** Signs a user in with user and password or with a Microsoft account, and leads to the home screen. */
 export class ReactiveLoginPresenter extends ReactiveController implements LoginPresenter {

@@ -5,13 +5,10 @@ import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { SetupClientPresenter } from "../../ui/pages/setup_client/setup-client-presenter";
 import type { Validation } from "../protocols/validation";
 import { failureText } from "./domain-error-message";
-import type {
-  LoadMetodosAutenticacao,
-  RemoveClient,
-  SaveClient,
-  SaveMetodosAutenticacao,
-  SetupClient,
-} from "./pending-contracts";
+import type { RemoveClient } from "../../domain/usecases/remove-client";
+import type { SaveClient } from "../../domain/usecases/save-client";
+import type { SaveMetodosAutenticacao } from "../../domain/usecases/save-metodos-autenticacao";
+import type { LoadMetodosAutenticacao, SetupClient } from "./pending-contracts";
 
 /** Enrols the phone with a tenant's access key and leads to the sign-in screen. */
 export class ReactiveSetupClientPresenter extends ReactiveController implements SetupClientPresenter {
