@@ -19,14 +19,19 @@ import {
   LocalUnidadeOperacionalModel_,
   LocalUsuarioModel_,
 } from "./database_binding.g";
-import { describeDatabaseBinding } from "./database-binding-suite";
+import { describeDatabaseBinding, fullProtocol } from "./database-binding-suite";
 import type { EntityBinding, EntityType, RelationSource } from "./platform/objectdb/binding";
 import { ObjectDbError } from "./platform/objectdb/object-db-error";
 import { RecordBuilder } from "./platform/objectdb/record-builder";
 import type { RelationListLoader, RelationTargetLoader } from "./platform/objectdb/relations";
+import { recordCodec } from "./platform/objectdb/record-codec";
 import { PropertyType } from "./platform/objectdb/schema";
 
 describeDatabaseBinding();
+
+function fail(): never {
+  throw new Error("not expected here");
+}
 
 const model = getDatabaseModel();
 
@@ -192,7 +197,7 @@ describe("records", () => {
   it("write a protocol without optional values into slots 0, 2 and 22 of a 25-entry vtable", () => {
     const bytes = encode(LocalProtocoloModel, new LocalProtocoloModel({ cdProto: 1234567, isValid: true }));
     expect(hex(bytes)).toBe(
-      "40000000000000000000360018001000000008000000000000000000000000000000000000000000000000000000000000000000000000000000070000000000360000000000000187d61200000000000000000000000000",
+      "3c00000036001500040000000c000000000000000000000000000000000000000000000000000000000000000000000000000000140000000000000038000000000000000000000087d612000000000001",
     );
     const entries = vtableOf(bytes);
     expect(entries).toHaveLength(25);
@@ -200,6 +205,22 @@ describe("records", () => {
     const decoded = decode(LocalProtocoloModel, bytes);
     expect(decoded).toEqual(Object.assign(new LocalProtocoloModel({ cdProto: 1234567, isValid: true }), { localId: 0 }));
     expect(decoded.hasAndamento).toBeUndefined();
+  });
+
+  it("of protocols are the same from the written-out codec as from the schema-driven one", () => {
+    const tableCodec = recordCodec<LocalProtocoloModel>({
+      entity: _entities[16] ?? fail(),
+      build: () => fail(),
+    });
+    const empty = new LocalProtocoloModel({ cdProto: 0, isValid: false });
+    const full = fullProtocol(77);
+    full.localId = 3;
+    full.id = 8;
+    for (const protocol of [empty, full, new LocalProtocoloModel({ cdProto: -5, obs: "", hasAndamento: true, isValid: true })]) {
+      const builder = new RecordBuilder();
+      tableCodec.encodeRecord(protocol, builder);
+      expect(hex(encode(LocalProtocoloModel, protocol))).toBe(hex(builder.toBytes()));
+    }
   });
 
   it("return the local id they wrote: 0 without one, 42 with 42", () => {

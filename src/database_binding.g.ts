@@ -32,7 +32,9 @@ import { anyBacklink, attachBacklink, entityBinding, type EntityBindingSpec } fr
 import type { ObjectStore } from "./platform/objectdb/object-store";
 import { openObjectStore } from "./platform/objectdb/open-object-store";
 import { QueryProperty } from "./platform/objectdb/query";
+import type { RecordBuilder } from "./platform/objectdb/record-builder";
 import { fieldsOf } from "./platform/objectdb/record-codec";
+import { RecordReader } from "./platform/objectdb/record-reader";
 import { PropertyFlags, PropertyType, type BacklinkSchema, type EntitySchema, type IdUid, type ModelInfo, type PropertySchema } from "./platform/objectdb/schema";
 import { getApplicationDocumentsDirectory } from "./platform/files/documents-directory";
 import { AesGcmTextCipher } from "./platform/securestore/aes-gcm-text-cipher";
@@ -370,6 +372,70 @@ const num = (value: unknown): number | undefined => value as number | undefined;
 const text = (value: unknown): string | undefined => value as string | undefined;
 const flag = (value: unknown): boolean | undefined => value as boolean | undefined;
 
+// Protocols are written and read by the tens of thousands: their codec is written out. It gives
+// the same records as the schema-driven one (tested).
+function encodeProtocolo(o: LocalProtocoloModel, w: RecordBuilder): number {
+  w.startTable(25);
+  w.addInt64(0, o.localId ?? 0);
+  if (o.id !== undefined) w.addInt64(1, o.id);
+  w.addInt64(2, o.cdProto);
+  if (o.cdAreaDestino !== undefined) w.addInt64(3, o.cdAreaDestino);
+  if (o.cdAreaOrigem !== undefined) w.addInt64(4, o.cdAreaOrigem);
+  if (o.cdProtoExt !== undefined) w.addText(5, o.cdProtoExt);
+  if (o.cdTppro !== undefined) w.addInt64(6, o.cdTppro);
+  if (o.cdUsuarioDestino !== undefined) w.addInt64(7, o.cdUsuarioDestino);
+  if (o.cdUsuarioOrigem !== undefined) w.addInt64(8, o.cdUsuarioOrigem);
+  if (o.destnNmUsupa !== undefined) w.addText(9, o.destnNmUsupa);
+  if (o.dtProtoEncer !== undefined) w.addText(10, o.dtProtoEncer);
+  if (o.dtProtoReg !== undefined) w.addText(11, o.dtProtoReg);
+  if (o.end !== undefined) w.addText(12, o.end);
+  if (o.idProtoDestn !== undefined) w.addText(13, o.idProtoDestn);
+  if (o.nmProtoDestnExt !== undefined) w.addText(14, o.nmProtoDestnExt);
+  if (o.nmProtoLogra !== undefined) w.addText(15, o.nmProtoLogra);
+  if (o.noProtoCep !== undefined) w.addText(16, o.noProtoCep);
+  if (o.noProtoLogra !== undefined) w.addText(17, o.noProtoLogra);
+  if (o.noProtoLograCompl !== undefined) w.addText(18, o.noProtoLograCompl);
+  if (o.obs !== undefined) w.addText(19, o.obs);
+  if (o.origemNomeUsuario !== undefined) w.addText(20, o.origemNomeUsuario);
+  if (o.hasAndamento !== undefined) w.addBoolean(21, o.hasAndamento);
+  w.addBoolean(22, o.isValid);
+  if (o.cdAreaDestinoRota !== undefined) w.addInt64(23, o.cdAreaDestinoRota);
+  w.finish();
+  return o.localId ?? 0;
+}
+
+function decodeProtocolo(_store: RelationSource, bytes: Uint8Array): LocalProtocoloModel {
+  const r = new RecordReader(bytes);
+  const protocol = new LocalProtocoloModel({
+    // A record without them still gives a protocol with a code and a validity.
+    cdProto: r.int64(2) ?? 0,
+    cdAreaDestino: r.int64(3),
+    cdAreaOrigem: r.int64(4),
+    cdProtoExt: r.text(5),
+    cdTppro: r.int64(6),
+    cdUsuarioDestino: r.int64(7),
+    cdUsuarioOrigem: r.int64(8),
+    destnNmUsupa: r.text(9),
+    dtProtoEncer: r.text(10),
+    dtProtoReg: r.text(11),
+    end: r.text(12),
+    idProtoDestn: r.text(13),
+    nmProtoDestnExt: r.text(14),
+    nmProtoLogra: r.text(15),
+    noProtoCep: r.text(16),
+    noProtoLogra: r.text(17),
+    noProtoLograCompl: r.text(18),
+    obs: r.text(19),
+    origemNomeUsuario: r.text(20),
+    hasAndamento: r.boolean(21),
+    isValid: r.boolean(22) ?? false,
+    cdAreaDestinoRota: r.int64(23),
+  });
+  protocol.localId = r.int64(0);
+  protocol.id = r.int64(1);
+  return protocol;
+}
+
 const stopsOfRoute = anyBacklink<LocalRotaModel, LocalRotaAreaModel>({
   holder: (route) => route.areaDependencies,
   sourceType: LocalRotaAreaModel,
@@ -378,7 +444,6 @@ const stopsOfRoute = anyBacklink<LocalRotaModel, LocalRotaAreaModel>({
 });
 
 function bindings(): Map<EntityType, EntityBinding<object>> {
-  const protocolSchema = entityAt(17);
   const list: [EntityType, EntityBinding<object>][] = [
     [LocalAccountModel, plain(LocalAccountModel, 1, ["token", "refreshToken"])],
     [LocalAndamentoProtocoloModel, plain(LocalAndamentoProtocoloModel, 2)],
@@ -421,16 +486,13 @@ function bindings(): Map<EntityType, EntityBinding<object>> {
     [
       LocalProtocoloModel,
       bind(LocalProtocoloModel, 17, {
-        build: (values) => {
-          const fields = fieldsOf(protocolSchema, values);
-          // A record without them still gives a protocol with a code and a validity.
-          fields.cdProto ??= 0;
-          fields.isValid ??= false;
-          const protocol = new LocalProtocoloModel(fields as never);
-          protocol.localId = num(values[0]);
-          protocol.id = num(values[1]);
+        build: (v) => {
+          const protocol = new LocalProtocoloModel({ ...fieldsOf(entityAt(17), v), cdProto: num(v[2]) ?? 0, isValid: flag(v[22]) ?? false });
+          protocol.localId = num(v[0]);
+          protocol.id = num(v[1]);
           return protocol;
         },
+        codec: { encodeRecord: encodeProtocolo, decodeRecord: decodeProtocolo },
       }),
     ],
     [

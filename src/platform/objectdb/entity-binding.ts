@@ -44,15 +44,22 @@ export interface EntityBindingSpec<T extends object> {
   readonly protectedTexts?: readonly string[];
   /** Integer properties that equality queries select on. */
   readonly queryPropertyIds?: readonly number[];
+  /**
+   * An encoder and decoder written out for the type, in place of the ones driven by the schema
+   * (for types read and written in bulk); they must give the very same records.
+   */
+  readonly codec?: Pick<EntityBinding<T>, "encodeRecord" | "decodeRecord">;
 }
 
 export function entityBinding<T extends object>(spec: EntityBindingSpec<T>): EntityBinding<T> {
-  const codec = recordCodec<T>({
+  const tableCodec = recordCodec<T>({
     entity: spec.entity,
     build: spec.build,
     relations: spec.relations,
     protectedTexts: spec.protectedTexts,
   });
+  if (spec.codec !== undefined && tableCodec.sealTexts !== undefined) throw new Error(`${spec.entity.name}: a written-out codec cannot protect texts`);
+  const codec = { ...tableCodec, ...spec.codec };
   const relationNames = spec.entity.properties.filter((p) => p.type === PropertyType.relation).map((p) => p.name);
   const relations = spec.relations ?? {};
   const backlinks = spec.backlinks ?? [];

@@ -55,10 +55,6 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
     protectedProperties.push(property);
   }
   const where = (i: number): string => `${entity.name}.${names[i] ?? ""}`;
-  // Values and string offsets of the object being encoded (encoding is synchronous).
-  const values = new Array<unknown>(count);
-  const textOffsets = new Array<number>(count).fill(0);
-
   function readValue(object: T, i: number): unknown {
     const holder = holders[i];
     if (holder !== undefined) return holder(object).targetId;
@@ -68,23 +64,10 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
   }
 
   function encodeRecord(object: T, builder: RecordBuilder, sealed?: SealedTexts): number {
-    for (let i = 0; i < count; i++) {
-      let value = readValue(object, i);
-      if (types[i] === PropertyType.text && value !== undefined) {
-        if (typeof value !== "string") throw new TypeError(`${where(i)} is not a text`);
-        const id = (slots[i] ?? 0) + 1;
-        if (protectedIds.has(id)) {
-          value = sealed?.get(id);
-          if (value === undefined) throw new Error(`${where(i)} was not encrypted before encoding`);
-        }
-        textOffsets[i] = builder.createText(value as string);
-      }
-      values[i] = value;
-    }
-    const localId = values[0];
     builder.startTable(slotCount);
+    let localId = 0;
     for (let i = 0; i < count; i++) {
-      const value = values[i];
+      const value = readValue(object, i);
       if (value === undefined) continue;
       const slot = slots[i] ?? 0;
       switch (types[i]) {
@@ -92,6 +75,7 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
         case PropertyType.relation:
           if (typeof value !== "number") throw new TypeError(`${where(i)} is not an integer`);
           builder.addInt64(slot, value);
+          if (i === 0) localId = value;
           break;
         case PropertyType.float64:
           if (typeof value !== "number") throw new TypeError(`${where(i)} is not a number`);
@@ -105,14 +89,21 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
           if (!(value instanceof Date)) throw new TypeError(`${where(i)} is not a date`);
           builder.addDate(slot, value);
           break;
-        case PropertyType.text:
-          builder.addText(slot, textOffsets[i] ?? 0);
+        case PropertyType.text: {
+          if (typeof value !== "string") throw new TypeError(`${where(i)} is not a text`);
+          if (!protectedIds.has(slot + 1)) {
+            builder.addText(slot, value);
+            break;
+          }
+          const encrypted = sealed?.get(slot + 1);
+          if (encrypted === undefined) throw new Error(`${where(i)} was not encrypted before encoding`);
+          builder.addText(slot, encrypted);
           break;
+        }
       }
-      values[i] = undefined;
     }
     builder.finish();
-    return typeof localId === "number" ? localId : 0;
+    return localId;
   }
 
   function decodeRecord(store: RelationSource, bytes: Uint8Array, opened?: OpenedTexts): T {
