@@ -11,11 +11,11 @@ function pick<T>(list: readonly T[], i: number): T {
   return item;
 }
 
-/** The protocol with code 100000 + i, every field filled. */
+/** The protocol with code 100000 + 3i (codes with gaps, as downloads have), every field filled. */
 export function fullProtocol(i: number): LocalProtocoloModel {
   const day = (i % 28) + 1;
   const protocol = new LocalProtocoloModel({
-    cdProto: 100_000 + i,
+    cdProto: 100_000 + 3 * i,
     cdAreaDestino: 1_000 + (i % 300),
     cdAreaOrigem: 2_000 + (i % 250),
     cdProtoExt: `EXT-${(900_000 + i).toString()}`,
@@ -48,5 +48,6 @@ export function fullProtocols(count: number): LocalProtocoloModel[] {
 
 /** The same protocol as a plain object (what a plain-object store keeps). */
 export function plainProtocol(protocol: LocalProtocoloModel): Record<string, unknown> {
-  return Object.assign({}, protocol) as Record<string, unknown>;
+  const plain: Record<string, unknown> = {};
+  return Object.assign(plain, protocol);
 }

@@ -13,6 +13,8 @@ const floatScratch = new Float64Array(1);
 const floatBytes = new Uint8Array(floatScratch.buffer);
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
+const chunkSize = 65536;
+
 const wide = 0; // int64 (dates included)
 const float = 1;
 const flag = 2;
@@ -28,8 +30,19 @@ export class RecordBuilder {
   private strings: Uint8Array;
   private stringsLength = 0;
   private record: Uint8Array | undefined;
+  /** With `shareBuffers`: the buffer that finished records are placed in, one after another. */
+  private chunk: Uint8Array | undefined;
+  private chunkUsed = 0;
 
-  constructor(initialSize = 1024) {
+  /**
+   * With `shareBuffers`, finished records are views into larger buffers shared with other
+   * records, which spares an allocation per record; such a view must not be handed to
+   * IndexedDB (its clone would take the whole buffer) but copied first.
+   */
+  constructor(
+    initialSize = 1024,
+    private readonly shareBuffers = false,
+  ) {
     this.strings = new Uint8Array(initialSize);
   }
 
@@ -94,7 +107,7 @@ export class RecordBuilder {
     table += (12 - (table % 8)) % 8;
     const tableSize = 4 + 8 * eights + 4 * fours + ones;
     const stringsStart = this.stringsLength === 0 ? table + tableSize : (table + tableSize + 3) & ~3;
-    const bytes = new Uint8Array(stringsStart + this.stringsLength);
+    const bytes = this.buffer(stringsStart + this.stringsLength);
     putUint32(bytes, 0, table);
     putUint16(bytes, 4, vtableSize);
     putUint16(bytes, 6, tableSize);
@@ -131,10 +144,23 @@ export class RecordBuilder {
     this.record = bytes;
   }
 
-  /** The finished record (its own buffer). */
+  /** The finished record: its own buffer, or a view into a shared one (`shareBuffers`). */
   toBytes(): Uint8Array {
     if (this.record === undefined) throw new Error("The record is not finished");
     return this.record;
+  }
+
+  /** A zeroed buffer of the length. */
+  private buffer(length: number): Uint8Array {
+    if (!this.shareBuffers || length > chunkSize / 4) return new Uint8Array(length);
+    // 8-aligned within the chunk, like the start of a buffer of its own.
+    let start = (this.chunkUsed + 7) & ~7;
+    if (this.chunk === undefined || start + length > chunkSize) {
+      this.chunk = new Uint8Array(chunkSize);
+      start = 0;
+    }
+    this.chunkUsed = start + length;
+    return this.chunk.subarray(start, start + length);
   }
 
   private add(slot: number, kind: number, value: number): void {

@@ -139,7 +139,22 @@ function decodeText(bytes: Uint8Array, start: number, end: number, slot: number)
   let text = "";
   let i = start;
   while (i < end) {
-    // Four ASCII characters at a time: much faster than one by one.
+    // Eight or four ASCII characters at a time: much faster than one by one.
+    if (i + 8 <= end) {
+      const c0 = bytes[i] ?? 0;
+      const c1 = bytes[i + 1] ?? 0;
+      const c2 = bytes[i + 2] ?? 0;
+      const c3 = bytes[i + 3] ?? 0;
+      const c4 = bytes[i + 4] ?? 0;
+      const c5 = bytes[i + 5] ?? 0;
+      const c6 = bytes[i + 6] ?? 0;
+      const c7 = bytes[i + 7] ?? 0;
+      if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) < 0x80) {
+        text += String.fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
+        i += 8;
+        continue;
+      }
+    }
     if (i + 4 <= end) {
       const c0 = bytes[i] ?? 0;
       const c1 = bytes[i + 1] ?? 0;
