@@ -43,7 +43,8 @@ async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
       configFile: false,
       root: repoRoot,
       logLevel: "error",
-      server: { host: "127.0.0.1", port, strictPort: true },
+      // No reloads mid-run when a source file changes.
+      server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
       optimizeDeps: { entries: ["bench/browser/index.html"], include: ["dexie"] },
     });
     try {

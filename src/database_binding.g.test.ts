@@ -23,6 +23,7 @@ import { describeDatabaseBinding, fullProtocol } from "./database-binding-suite"
 import type { EntityBinding, EntityType, RelationSource } from "./platform/objectdb/binding";
 import { ObjectDbError } from "./platform/objectdb/object-db-error";
 import { RecordBuilder } from "./platform/objectdb/record-builder";
+import { RecordReader } from "./platform/objectdb/record-reader";
 import type { RelationListLoader, RelationTargetLoader } from "./platform/objectdb/relations";
 import { recordCodec } from "./platform/objectdb/record-codec";
 import { PropertyType } from "./platform/objectdb/schema";
@@ -191,6 +192,83 @@ function sample(type: EntityType): object {
   if (type === LocalClientModel) return new LocalClientModel(undefined, undefined);
   if (type === LocalRotaModel) return new LocalRotaModel(undefined, undefined);
   return new (type as new () => object)();
+}
+
+/** A sample value of each property, different for every property of the entity. */
+function sampleValue(type: number, id: number): unknown {
+  switch (type) {
+    case PropertyType.boolean:
+      return id % 2 === 0;
+    case PropertyType.float64:
+      return id + 0.25;
+    case PropertyType.text:
+      return `texto ${id.toString()} ç`;
+    case PropertyType.date:
+      return new Date(1_709_298_000_000 + id);
+    default:
+      return 1000 + id;
+  }
+}
+
+function sampleRecord(entity: (typeof _entities)[number]): Uint8Array {
+  const builder = new RecordBuilder();
+  builder.startTable(entity.lastPropertyId.id + 1);
+  for (const p of entity.properties) {
+    const slot = p.id.id - 1;
+    const value = sampleValue(p.type, p.id.id);
+    if (typeof value === "boolean") builder.addBoolean(slot, value);
+    else if (typeof value === "string") builder.addText(slot, value);
+    else if (value instanceof Date) builder.addDate(slot, value);
+    else if (p.type === PropertyType.float64) builder.addFloat64(slot, value as number);
+    else builder.addInt64(slot, value as number);
+  }
+  builder.finish();
+  return builder.toBytes();
+}
+
+describe("every binding", () => {
+  const texts = (entity: (typeof _entities)[number], bytes: Uint8Array): Map<number, string> => {
+    const opened = new Map<number, string>();
+    for (const p of entity.properties) if (p.type === PropertyType.text) opened.set(p.id.id, new RecordReader(bytes).text(p.id.id - 1) ?? "");
+    return opened;
+  };
+
+  it.each(_entities.map((entity) => [entity.name, entity] as const))("%s reads every slot into its field and writes it back to the same slot", (_name, entity) => {
+    const binding = [...model.bindings.values()].find((b) => b.schema === entity) ?? fail();
+    const bytes = sampleRecord(entity);
+    // Protected texts are given as already decrypted / encrypted: here only the slots matter.
+    const object = binding.decodeRecord(new FakeStore(), bytes, texts(entity, bytes)) as Record<string, unknown>;
+    for (const p of entity.properties) {
+      const value = p.type === PropertyType.relation ? (object[p.name.replace(/Id$/, "")] as { targetId: number }).targetId : object[p.name];
+      expect([p.name, value]).toEqual([p.name, sampleValue(p.type, p.id.id)]);
+    }
+    const builder = new RecordBuilder();
+    expect(binding.encodeRecord(object, builder, texts(entity, bytes))).toBe(1001);
+    expect(slotValues(entity, builder.toBytes())).toEqual(slotValues(entity, bytes));
+  });
+
+  it.each(_entities.map((entity) => [entity.name, entity] as const))("%s reads an empty record as absent values", (_name, entity) => {
+    if (entity.name === "LocalRotaModel") return; // needs its local id (tested above)
+    const binding = [...model.bindings.values()].find((b) => b.schema === entity) ?? fail();
+    const builder = new RecordBuilder();
+    builder.startTable(1);
+    builder.finish();
+    const object = binding.decodeRecord(new FakeStore(), builder.toBytes(), new Map()) as Record<string, unknown>;
+    const present = entity.properties.filter((p) => p.type !== PropertyType.relation && object[p.name] !== undefined).map((p) => [p.name, object[p.name]]);
+    expect(present).toEqual(entity.name === "LocalProtocoloModel" ? [["cdProto", 0], ["isValid", false]] : []);
+  });
+});
+
+/** Every slot's value of a record, read by type. */
+function slotValues(entity: (typeof _entities)[number], bytes: Uint8Array): unknown[] {
+  const reader = new RecordReader(bytes);
+  return entity.properties.map((p) => {
+    const slot = p.id.id - 1;
+    if (p.type === PropertyType.text) return reader.text(slot);
+    if (p.type === PropertyType.boolean) return reader.boolean(slot);
+    if (p.type === PropertyType.float64) return reader.float64(slot);
+    return reader.int64(slot);
+  });
 }
 
 describe("records", () => {

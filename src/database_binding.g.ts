@@ -486,12 +486,6 @@ function bindings(): Map<EntityType, EntityBinding<object>> {
     [
       LocalProtocoloModel,
       bind(LocalProtocoloModel, 17, {
-        build: (v) => {
-          const protocol = new LocalProtocoloModel({ ...fieldsOf(entityAt(17), v), cdProto: num(v[2]) ?? 0, isValid: flag(v[22]) ?? false });
-          protocol.localId = num(v[0]);
-          protocol.id = num(v[1]);
-          return protocol;
-        },
         codec: { encodeRecord: encodeProtocolo, decodeRecord: decodeProtocolo },
       }),
     ],

@@ -1,7 +1,7 @@
 // Builds the binding of a stored type from its schema entry and a few functions of its own.
 // Every stored model has `localId` as its first field: reading and assigning it is shared.
 import type { BacklinkDescription, BacklinkHolder, EntityBinding, EntityType, RelationSource } from "./binding";
-import { recordCodec } from "./record-codec";
+import { recordCodec, type RecordCodec } from "./record-codec";
 import type { ToMany, ToOne } from "./relations";
 import { PropertyType, type EntitySchema } from "./schema";
 
@@ -35,8 +35,11 @@ export function anyBacklink<T extends object, S extends object>(spec: BacklinkSp
 export interface EntityBindingSpec<T extends object> {
   readonly type: EntityType<T>;
   readonly entity: EntitySchema;
-  /** A new object from the values read, in property order (absent values undefined, relations as target ids). */
-  readonly build: (values: readonly unknown[], store: RelationSource) => T;
+  /**
+   * A new object from the values read, in property order (absent values undefined, relations
+   * as target ids): the schema then drives the encoder and the decoder.
+   */
+  readonly build?: (values: readonly unknown[], store: RelationSource) => T;
   /** The to-one holder of each relation property, by property name. */
   readonly relations?: Readonly<Record<string, (object: T) => ToOne<object>>>;
   readonly backlinks?: readonly BacklinkSpec<T, object>[];
@@ -45,21 +48,23 @@ export interface EntityBindingSpec<T extends object> {
   /** Integer properties that equality queries select on. */
   readonly queryPropertyIds?: readonly number[];
   /**
-   * An encoder and decoder written out for the type, in place of the ones driven by the schema
-   * (for types read and written in bulk); they must give the very same records.
+   * Or an encoder and decoder written out for the type (for types read and written in bulk);
+   * they must give the very records the schema would.
    */
   readonly codec?: Pick<EntityBinding<T>, "encodeRecord" | "decodeRecord">;
 }
 
 export function entityBinding<T extends object>(spec: EntityBindingSpec<T>): EntityBinding<T> {
-  const tableCodec = recordCodec<T>({
-    entity: spec.entity,
-    build: spec.build,
-    relations: spec.relations,
-    protectedTexts: spec.protectedTexts,
-  });
-  if (spec.codec !== undefined && tableCodec.sealTexts !== undefined) throw new Error(`${spec.entity.name}: a written-out codec cannot protect texts`);
-  const codec = { ...tableCodec, ...spec.codec };
+  const { build } = spec;
+  let codec: RecordCodec<T>;
+  if (spec.codec !== undefined) {
+    if ((spec.protectedTexts ?? []).length > 0) throw new Error(`${spec.entity.name}: a written-out codec cannot protect texts`);
+    codec = spec.codec;
+  } else if (build !== undefined) {
+    codec = recordCodec<T>({ entity: spec.entity, build, relations: spec.relations, protectedTexts: spec.protectedTexts });
+  } else {
+    throw new Error(`${spec.entity.name}: neither a build function nor a codec`);
+  }
   const relationNames = spec.entity.properties.filter((p) => p.type === PropertyType.relation).map((p) => p.name);
   const relations = spec.relations ?? {};
   const backlinks = spec.backlinks ?? [];
