@@ -77,14 +77,14 @@ async function rawFinds(db: IDBDatabase, index: string, codes: readonly number[]
 }
 
 /** The records as the engine stores them, ids and index values included, encoded beforehand. */
-function encodedRecords(protocols: readonly LocalProtocoloModel[]): { r: Uint8Array; i3: number; i24: number }[] {
+function encodedRecords(protocols: readonly LocalProtocoloModel[]): { r: ArrayBuffer; i3: number; i24: number }[] {
   const binding = getDatabaseModel().bindings.get(Protocolo) as unknown as EntityBinding<LocalProtocoloModel>;
   const builder = new RecordBuilder();
   return protocols.map((protocol, i) => {
     const withId = Object.assign(Object.create(Protocolo.prototype) as LocalProtocoloModel, protocol, { localId: i + 1 });
     builder.clear();
     binding.encodeRecord(withId, builder);
-    return { r: builder.toBytes(), i3: protocol.cdProto, i24: protocol.cdAreaDestinoRota ?? 0 };
+    return { r: builder.toBytes().slice().buffer, i3: protocol.cdProto, i24: protocol.cdAreaDestinoRota ?? 0 };
   });
 }
 

@@ -13,7 +13,7 @@ import type {
   RelationSource,
   SealedTexts,
 } from "./binding";
-import type { EntityLayout, IndexLayout, StoredValue } from "./connection";
+import { recordBytes, type EntityLayout, type IndexLayout, type StoredValue } from "./connection";
 import { requestResult, storageError, transactionDone } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
 import type { Condition } from "./query";
@@ -120,10 +120,11 @@ export class ObjectStore implements RelationSource {
   async decode<T extends object>(layout: EntityLayout, values: readonly StoredValue[]): Promise<T[]> {
     const binding = layout.binding as unknown as EntityBinding<T>;
     const openTexts = binding.openTexts;
-    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, value.r));
+    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, recordBytes(value)));
     const cipher = this.cipher(layout);
-    const opened = await Promise.all(values.map((value) => openTexts(value.r, cipher)));
-    return values.map((value, i) => binding.decodeRecord(this, value.r, opened[i]));
+    const records = values.map(recordBytes);
+    const opened = await Promise.all(records.map((bytes) => openTexts(bytes, cipher)));
+    return records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i]));
   }
 
   /** @internal */
@@ -338,6 +339,9 @@ interface PutEntry {
   readonly toOne: { holder: ToOne<object>; targetType: EntityType }[];
   readonly backlinks: { backlink: BacklinkHolder; sources: readonly object[] }[];
   sealed: SealedTexts | undefined;
+  /** The encoded record (a view that must be copied before it is put). */
+  record: Uint8Array;
+  /** The value to put: the record goes in at the put, with the indexed values. */
   value: StoredValue | undefined;
   /** Where the encoded record holds the local id. */
   idPosition: number;
@@ -351,6 +355,7 @@ interface PlannedStep {
   readonly roots: PutEntry[];
 }
 
+const noRecord = new Uint8Array(0);
 const noLinks: Link[] = Object.freeze([]) as unknown as Link[];
 const noHolders: PutEntry["toOne"] = Object.freeze([]) as unknown as PutEntry["toOne"];
 const noBacklinks: PutEntry["backlinks"] = Object.freeze([]) as unknown as PutEntry["backlinks"];
@@ -400,6 +405,7 @@ class WritePlan {
       toOne: related ? [] : noHolders,
       backlinks: linked ? [] : noBacklinks,
       sealed: undefined,
+      record: noRecord,
       value: undefined,
       idPosition: 0,
       assignedId: 0,
@@ -566,8 +572,7 @@ function putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, n
   const id = entry.assignedId;
   // An id put without looking up the highest leaves it unknown: a later lookup sees this put.
   if (known !== undefined) highest.set(name, Math.max(known, id));
-  const encoded = value.r;
-  const record = copies.of(encoded);
+  const record = copies.of(entry.record);
   writeInt64(record, entry.idPosition, id);
   for (const link of entry.links) {
     const targetId = link.target.assignedId;
@@ -575,10 +580,9 @@ function putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, n
     writeInt64(record, link.position, targetId);
     if (link.index !== undefined && !(link.index.skipsZero && targetId === 0)) value[link.index.field] = targetId;
   }
-  value.r = record;
+  value.r = record.buffer;
   // IndexedDB copies the value here: the copy's buffer can serve the next record of its length.
   store.put(value, id);
-  value.r = encoded;
 }
 
 /**
@@ -586,9 +590,10 @@ function putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, n
  * one buffer per record: a put copies its value at once, so a buffer serves again right after.
  */
 class RecordCopies {
-  private readonly byLength = new Map<number, Uint8Array>();
+  private readonly byLength = new Map<number, Uint8Array<ArrayBuffer>>();
 
-  of(record: Uint8Array): Uint8Array {
+  /** A copy whose buffer is exactly the record. */
+  of(record: Uint8Array): Uint8Array<ArrayBuffer> {
     let copy = this.byLength.get(record.length);
     if (copy === undefined) {
       copy = new Uint8Array(record.length);
@@ -608,7 +613,8 @@ function encodeEntry(entry: PutEntry, builder: RecordBuilder): void {
   const reader = new RecordReader(bytes);
   entry.idPosition = reader.valuePosition(0);
   if (entry.idPosition === 0) throw new Error(`${layout.entity.name}: the encoder left out the local id`);
-  const value: StoredValue = { r: bytes };
+  entry.record = bytes;
+  const value: StoredValue = { r: noRecord };
   for (const link of entry.links) {
     link.position = reader.valuePosition(link.property.id.id - 1);
     if (link.position === 0) throw new Error(`${layout.entity.name}.${link.property.name}: the encoder left out the relation`);

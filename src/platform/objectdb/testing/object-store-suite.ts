@@ -444,16 +444,16 @@ async function rawRecords(directory: string, entityUid: bigint): Promise<Uint8Ar
   });
   try {
     const name = `entity:${entityUid.toString()}`;
-    const values = await new Promise<{ r: Uint8Array }[]>((resolve, reject) => {
+    const values = await new Promise<{ r: ArrayBuffer }[]>((resolve, reject) => {
       const request = db.transaction(name).objectStore(name).getAll();
       request.onsuccess = () => {
-        resolve(request.result as { r: Uint8Array }[]);
+        resolve(request.result as { r: ArrayBuffer }[]);
       };
       request.onerror = () => {
         reject(request.error ?? new Error("read failed"));
       };
     });
-    return values.map((v) => v.r);
+    return values.map((v) => new Uint8Array(v.r));
   } finally {
     db.close();
   }
