@@ -28,7 +28,7 @@ import { LocalTransportadoraModel } from "./data/models/local/local-transportado
 import { LocalUnidadeOperacionalModel } from "./data/models/local/local-unidade-operacional-model";
 import { LocalUsuarioModel } from "./data/models/local/local-usuario-model";
 import { anyBinding, type EntityBinding, type EntityType, type ModelDefinition, type RelationSource } from "./platform/objectdb/binding";
-import { anyBacklink, attachBacklink, entityBinding, type EntityBindingSpec } from "./platform/objectdb/entity-binding";
+import { anyBacklink, attachBacklink, entityBinding, type EntityBindingOptions } from "./platform/objectdb/entity-binding";
 import type { ObjectStore } from "./platform/objectdb/object-store";
 import { openObjectStore } from "./platform/objectdb/open-object-store";
 import { QueryProperty } from "./platform/objectdb/query";
@@ -349,10 +349,10 @@ interface Stored {
   localId: number | undefined;
 }
 
-type Spec<T extends object> = Omit<EntityBindingSpec<T>, "type" | "entity" | "queryPropertyIds">;
+type Options<T extends object> = Omit<EntityBindingOptions<T>, "type" | "entity" | "queryPropertyIds">;
 
-function bind<T extends object>(type: EntityType<T>, entityId: number, spec: Spec<T>): EntityBinding<object> {
-  return anyBinding(entityBinding<T>({ type, entity: entityAt(entityId), queryPropertyIds: queriedProperties[entityId] ?? [], ...spec }));
+function bind<T extends object>(type: EntityType<T>, entityId: number, options: Options<T>): EntityBinding<object> {
+  return anyBinding(entityBinding<T>({ type, entity: entityAt(entityId), queryPropertyIds: queriedProperties[entityId] ?? [], ...options }));
 }
 
 /** Types built from their stored fields, the local id assigned afterwards. */

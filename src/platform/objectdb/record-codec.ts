@@ -10,7 +10,7 @@ import type { ToOne } from "./relations";
 import { PropertyType, slotCountOf, type EntitySchema, type PropertySchema } from "./schema";
 import type { TextCipher } from "./text-cipher";
 
-export interface RecordCodecSpec<T extends object> {
+export interface RecordCodecOptions<T extends object> {
   readonly entity: EntitySchema;
   /**
    * Builds a new object from the values read, one per property in schema order (undefined when
@@ -32,8 +32,8 @@ export interface RecordCodec<T extends object> {
 
 type Fields = Record<string, unknown>;
 
-export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordCodec<T> {
-  const { entity } = spec;
+export function recordCodec<T extends object>(options: RecordCodecOptions<T>): RecordCodec<T> {
+  const { entity } = options;
   const properties = entity.properties;
   const count = properties.length;
   const slotCount = slotCountOf(entity);
@@ -42,13 +42,13 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
   const names = properties.map((p) => p.name);
   const holders = properties.map((p) => {
     if (p.type !== PropertyType.relation) return undefined;
-    const holder = spec.relations?.[p.name];
+    const holder = options.relations?.[p.name];
     if (holder === undefined) throw new Error(`${entity.name}.${p.name}: no relation holder given`);
     return holder;
   });
   const protectedIds = new Set<number>();
   const protectedProperties: PropertySchema[] = [];
-  for (const name of spec.protectedTexts ?? []) {
+  for (const name of options.protectedTexts ?? []) {
     const property = properties.find((p) => p.name === name && p.type === PropertyType.text);
     if (property === undefined) throw new Error(`${entity.name}.${name}: no text property to protect`);
     protectedIds.add(property.id.id);
@@ -137,7 +137,7 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
           break;
       }
     }
-    return spec.build(read, store);
+    return options.build(read, store);
   }
 
   if (protectedProperties.length === 0) return { encodeRecord, decodeRecord };
