@@ -26,6 +26,7 @@ export default defineConfig({
       "flatbuffers",
       "@testing-library/react",
       "@testing-library/dom",
+      "@tanstack/react-virtual",
     ],
   },
   test: {
@@ -56,6 +57,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+          setupFiles: ["src/testing/browser-setup.ts"],
           browser: {
             enabled: true,
             headless: true,

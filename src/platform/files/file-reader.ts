@@ -39,13 +39,11 @@ export class MemoryFileStore implements FileStore {
   }
 
   readBytes(path: string): Promise<Uint8Array> {
-    try {
+    return new Promise((resolve) => {
       const bytes = this.files.get(segmentsOf(path).join("/"));
-      if (bytes === undefined) return Promise.reject(new FileError(`No file at ${path}`, true));
-      return Promise.resolve(bytes.slice());
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new FileError("Unreadable file path", false));
-    }
+      if (bytes === undefined) throw new FileError(`No file at ${path}`, true);
+      resolve(bytes.slice());
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AndamentoProtocoloEntity } from "../../../domain/entities/andamento-protocolo-entity";
-import { epochMillisOf } from "../epoch-millis";
+import { epochMillisOf } from "../epoch-millis-of";
 import type { JsonObject } from "../json-object-reader";
 
 /** The stored movement; one recorded on the device carries `idAndamentoProtocoloUpdate` "S". */

@@ -1,9 +1,9 @@
 import { v1 as uuidV1 } from "uuid";
 import type { AnomaliaEntity } from "../../../domain/entities/anomalia-entity";
 import type { TipoAnomaliaEntity } from "../../../domain/entities/tipo-anomalia-entity";
-import { epochMillisOf } from "../epoch-millis";
+import { epochMillisOf } from "../epoch-millis-of";
 import type { JsonObject } from "../json-object-reader";
-import { formatLocalDateTime } from "../local-date-time";
+import { formatLocalDateTime } from "../format-local-date-time";
 
 /** What the constructor takes: every stored field but `localId` and `id`. */
 export interface LocalAnomaliaModelInit {

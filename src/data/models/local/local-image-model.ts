@@ -1,5 +1,5 @@
 import { FileError, type FileStore } from "../../../platform/files/file-reader";
-import { encodeBase64 } from "../base64";
+import { encodeBase64 } from "../encode-base64";
 import type { JsonObject } from "../json-object-reader";
 
 export interface LocalImageModelInit {

@@ -1,0 +1,13 @@
+import type { LocalStorageBasicOperations } from "../../domain/mixins/local-storage-basic-operations";
+import type { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
+
+/** The stored movements, downloaded ones and those recorded on the device ("S", waiting for upload). */
+export interface LocalStorageAndamentoProtocolo extends LocalStorageBasicOperations<LocalAndamentoProtocoloModel> {
+  /** The protocol's stored movements in stored order; any failure is `DomainError.unexpected`. */
+  loadAndamentoByCdProtocolo(cdProtocolo: number): Promise<LocalAndamentoProtocoloModel[]>;
+  /**
+   * In one transaction: removes every stored movement of each listed protocol (those waiting
+   * for upload too), then stores the list. A failure is logged and passed on.
+   */
+  updateOrSaveMany(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]>;
+}

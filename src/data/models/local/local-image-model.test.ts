@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { FileError, MemoryFileStore, type FileStore } from "../../../platform/files/file-reader";
+import { LocalImageModel } from "./local-image-model";
+
+// A PNG signature and two bytes that give "+" and "/" in Base64, with padding.
+const fixture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xfb, 0xef]);
+
+function storeWith(path: string, bytes: Uint8Array): MemoryFileStore {
+  const files = new MemoryFileStore();
+  files.write(path, bytes);
+  return files;
+}
+
+describe("LocalImageModel.toJson", () => {
+  it("sends the picture as padded Base64, its members in order", async () => {
+    const files = storeWith("/pictures/a.png", fixture);
+    const model = new LocalImageModel({ cdProtocolo: 9, cdTipoAnomalia: 3, image: "/pictures/a.png", isAnomalia: true });
+    const item = await model.toJson({ cdUsuarioRegistro: 12, files });
+    expect(Object.entries(item)).toEqual([
+      ["cdAnmpr", 3],
+      ["cdProto", 9],
+      ["cdUsupaReg", 12],
+      ["dsAnxpr", "iVBORw0KGgr77w=="],
+    ]);
+  });
+
+  it("encodes a picture larger than one chunk", async () => {
+    const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 31) % 256);
+    const item = await new LocalImageModel({ image: "big.jpg" }).toJson({ cdUsuarioRegistro: 1, files: storeWith("big.jpg", bytes) });
+    const text = item.dsAnxpr as string;
+    expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(Uint8Array.from(atob(text), (c) => c.charCodeAt(0))).toEqual(bytes);
+  });
+
+  it("leaves out codes that are absent or 0 and sends an empty picture without a path", async () => {
+    const files = new MemoryFileStore();
+    const protocolPhoto = new LocalImageModel({ cdProtocolo: 0, isAnomalia: false });
+    expect(await protocolPhoto.toJson({ cdUsuarioRegistro: 0, files })).toStrictEqual({ dsAnxpr: "" });
+  });
+
+  it("sends an empty picture when the file no longer exists", async () => {
+    const item = await new LocalImageModel({ cdProtocolo: 9, image: "/gone.jpg" }).toJson({
+      cdUsuarioRegistro: 5,
+      files: new MemoryFileStore(),
+    });
+    expect(item).toStrictEqual({ cdProto: 9, cdUsupaReg: 5, dsAnxpr: "" });
+  });
+
+  it.each([
+    ["an unreadable file", new FileError("Could not read /p.jpg", false)],
+    ["a programming error", new TypeError("boom")],
+  ])("fails on %s, so the picture is kept for the next upload", async (_what, failure) => {
+    const files: FileStore = { readBytes: () => Promise.reject(failure) };
+    await expect(new LocalImageModel({ image: "/p.jpg" }).toJson({ cdUsuarioRegistro: 1, files })).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,52 @@
+// The ways local operations report a failure. An exception (see isException) is an expected
+// failure and is converted; any other failure is a programming error and passes on unchanged.
+import { DomainError } from "../../domain/errors/domain-error";
+import { Exception } from "../../domain/errors/exception";
+import { isException } from "../../domain/errors/is-exception";
+import { devLog } from "../../platform/log/log";
+
+/** The log line of a storage failure: its text, " - ERRO - " and its stack trace. */
+export function failureLogLine(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  return `${String(error)} - ERRO - ${stack}`;
+}
+
+/** An exception becomes `DomainError.unexpected`, nothing logged. */
+export async function unexpectedOnException<R>(work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch (error) {
+    if (isException(error)) throw DomainError.unexpected;
+    throw error;
+  }
+}
+
+/** An exception is logged as its text and becomes `DomainError.unexpected`. */
+export async function loggedUnexpectedOnException<R>(work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!isException(error)) throw error;
+    devLog.log(String(error));
+    throw DomainError.unexpected;
+  }
+}
+
+/** Every failure, exception or not, becomes `DomainError.unexpected`, nothing logged. */
+export async function unexpectedOnAnyFailure<R>(work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch {
+    throw DomainError.unexpected;
+  }
+}
+
+/** An exception becomes a general exception with a fixed message, nothing logged. */
+export async function exceptionWithMessage<R>(message: string, work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch (error) {
+    if (isException(error)) throw new Exception(message, { cause: error });
+    throw error;
+  }
+}

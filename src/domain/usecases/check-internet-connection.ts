@@ -1,0 +1,4 @@
+export interface CheckInternetConnection {
+  /** True when the internet can be reached. */
+  check(): Promise<boolean>;
+}

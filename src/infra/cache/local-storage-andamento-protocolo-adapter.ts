@@ -1,0 +1,21 @@
+import type { LocalStorageAndamentoProtocolo } from "../../data/cache/local-storage-andamento-protocolo";
+import { LocalAndamentoProtocoloModel } from "../../data/models/local/local-andamento-protocolo-model";
+import { LocalAndamentoProtocoloModel_ } from "../../database_binding.g";
+import { LocalStorageBasicOperationsMixin } from "./local-storage-basic-operations-mixin";
+
+export class LocalStorageAndamentoProtocoloAdapter
+  extends LocalStorageBasicOperationsMixin<LocalAndamentoProtocoloModel>
+  implements LocalStorageAndamentoProtocolo
+{
+  constructor() {
+    super(LocalAndamentoProtocoloModel);
+  }
+
+  loadAndamentoByCdProtocolo(cdProtocolo: number): Promise<LocalAndamentoProtocoloModel[]> {
+    return this.unexpectedOnAnyFailure((box) => box.query(LocalAndamentoProtocoloModel_.cdProtocolo.equals(cdProtocolo)).find());
+  }
+
+  updateOrSaveMany(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
+    return this.updateOrSaveManyBy(movements, LocalAndamentoProtocoloModel_.cdProtocolo, (m) => m.cdProtocolo);
+  }
+}

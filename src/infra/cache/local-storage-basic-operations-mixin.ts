@@ -1,0 +1,143 @@
+import { failureLogLine, loggedUnexpectedOnException, unexpectedOnAnyFailure } from "../../data/usecases/failure-styles";
+import type { LocalStorageBasicOperations } from "../../domain/mixins/local-storage-basic-operations";
+import type { EntityType } from "../../platform/objectdb/binding";
+import { devLog } from "../../platform/log/log";
+import type { Box, ObjectStore, WriteBatch } from "../../platform/objectdb/object-store";
+import type { QueryProperty } from "../../platform/objectdb/query";
+import { withStore } from "./with-store";
+
+/** What every stored model has: its database key, absent or 0 until stored. */
+export interface StoredModel {
+  localId: number | undefined;
+}
+
+/** The local id of the one row of the single-row tables (account, last-update times, tenant). */
+export const singleRowLocalId = 1;
+
+/**
+ * The basic storage operations of one stored type, for the adapters to extend. No store
+ * outlives an operation: each opens its own and closes it before it completes.
+ */
+export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements LocalStorageBasicOperations<T> {
+  /** The store of the latest operation; already closed once that operation has completed. */
+  store: ObjectStore | undefined;
+
+  /** The stored model class of the adapter's table. */
+  constructor(readonly entityType: EntityType<T>) {}
+
+  /** The box of T in the store of the operation under way. */
+  getBox(): Box<T> {
+    if (this.store === undefined || this.store.isClosed) throw new Error(`No store is open for ${this.entityType.name}`);
+    return this.store.box(this.entityType);
+  }
+
+  getAll(): Promise<T[]> {
+    return this.logged((box) => box.getAll());
+  }
+
+  getByLocalId(localId: number): Promise<T | undefined> {
+    return this.logged((box) => box.get(localId));
+  }
+
+  save(object: T): Promise<number> {
+    return this.logged((box) => box.put(object));
+  }
+
+  saveMany(objects: readonly T[]): Promise<number[]> {
+    return this.logged((box) => box.putMany(objects));
+  }
+
+  removeAll(): Promise<void> {
+    return this.logged((box) => box.removeAll());
+  }
+
+  removeByLocalId(localId: number): Promise<void> {
+    return this.logged((box) => box.remove(localId));
+  }
+
+  getTotalSaved(): Promise<number> {
+    return this.logged((box) => box.count());
+  }
+
+  async replaceAll(objects: readonly T[], alsoEmptied: readonly LocalStorageBasicOperations<unknown>[] = []): Promise<number[]> {
+    const others = alsoEmptied.map(entityTypeOf);
+    return this.writeLogged(objects, (batch) => {
+      for (const type of others) batch.box(type).removeAll();
+      const box = batch.box(this.entityType);
+      box.removeAll();
+      box.putMany(objects);
+    });
+  }
+
+  async removeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<void> {
+    const types = [this.entityType, ...others.map(entityTypeOf)];
+    await this.writeLogged([], (batch) => {
+      for (const type of types) batch.box(type).removeAll();
+    });
+  }
+
+  /**
+   * Replace by key, in one transaction: every stored row whose key equals the key of a listed
+   * object is removed (all removals before the put, so a key repeated in the list keeps all
+   * its objects), then the whole list is put. An object without a key removes nothing.
+   */
+  protected updateOrSaveManyBy(objects: readonly T[], key: QueryProperty<T>, keyOf: (object: T) => number | undefined): Promise<number[]> {
+    return this.writeLogged(objects, (batch) => {
+      const box = batch.box(this.entityType);
+      for (const object of objects) {
+        const value = keyOf(object);
+        if (value !== undefined) box.removeWhere(key.equals(value));
+      }
+      box.putMany(objects);
+    });
+  }
+
+  /** The row becomes the table's only row, at local id 1, in one transaction. */
+  protected async replaceWithSingleRow(row: T): Promise<number> {
+    row.localId = singleRowLocalId;
+    await this.replaceAll([row]);
+    return singleRowLocalId;
+  }
+
+  /** The basic frame: a failure is logged with " - ERRO - " and its stack, and passed on. */
+  protected async logged<R>(work: (box: Box<T>, store: ObjectStore) => Promise<R>): Promise<R> {
+    try {
+      return await this.opened(work);
+    } catch (error) {
+      devLog.log(failureLogLine(error));
+      throw error;
+    }
+  }
+
+  /** No handling of its own: a failure passes on as raised, nothing logged. */
+  protected opened<R>(work: (box: Box<T>, store: ObjectStore) => Promise<R>): Promise<R> {
+    return withStore(
+      (store) => {
+        this.store = store;
+      },
+      (store) => work(store.box(this.entityType), store),
+    );
+  }
+
+  /** Any failure becomes `DomainError.unexpected`, nothing logged. */
+  protected unexpectedOnAnyFailure<R>(work: (box: Box<T>, store: ObjectStore) => Promise<R>): Promise<R> {
+    return unexpectedOnAnyFailure(() => this.opened(work));
+  }
+
+  /** An exception is logged as its text and becomes `DomainError.unexpected`; other failures pass on. */
+  protected loggedUnexpectedOnException<R>(work: (box: Box<T>, store: ObjectStore) => Promise<R>): Promise<R> {
+    return loggedUnexpectedOnException(() => this.opened(work));
+  }
+
+  private writeLogged(objects: readonly T[], fill: (batch: WriteBatch) => void): Promise<number[]> {
+    return this.logged(async (_box, store) => {
+      await store.write(fill);
+      return objects.map((object) => object.localId ?? 0);
+    });
+  }
+}
+
+function entityTypeOf(adapter: LocalStorageBasicOperations<unknown>): EntityType {
+  if (adapter instanceof LocalStorageBasicOperationsMixin) return (adapter as LocalStorageBasicOperationsMixin<StoredModel>).entityType;
+  throw new TypeError("Only storage adapters of this store can be written together");
+}

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FileError, OpfsFileStore } from "./file-reader";
+
+async function writeFile(directoryName: string, fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const directory = await root.getDirectoryHandle(directoryName, { create: true });
+  const writable = await (await directory.getFileHandle(fileName, { create: true })).createWritable();
+  await writable.write(bytes);
+  await writable.close();
+}
+
+afterEach(async () => {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry("pictures-test", { recursive: true }).catch(() => undefined);
+});
+
+describe("OpfsFileStore", () => {
+  it("reads a picture by its path", async () => {
+    await writeFile("pictures-test", "a.jpg", new Uint8Array([0xff, 0xd8, 0x00, 0x01]));
+    expect(await new OpfsFileStore().readBytes("/pictures-test/a.jpg")).toEqual(new Uint8Array([0xff, 0xd8, 0x00, 0x01]));
+  });
+
+  it.each(["/pictures-test/gone.jpg", "/no-such-dir/a.jpg"])("rejects %s as not found", async (path) => {
+    await writeFile("pictures-test", "a.jpg", new Uint8Array([1]));
+    await expect(new OpfsFileStore().readBytes(path)).rejects.toMatchObject({ name: "FileError", notFound: true });
+  });
+
+  it("rejects a directory, or a failing store, as a read failure that is not a missing file", async () => {
+    await writeFile("pictures-test", "a.jpg", new Uint8Array([1]));
+    const asDirectory: unknown = await new OpfsFileStore().readBytes("/pictures-test").catch((e: unknown) => e);
+    expect(asDirectory).toBeInstanceOf(FileError);
+    expect((asDirectory as FileError).notFound).toBe(false);
+    const failing = new OpfsFileStore(() => Promise.reject(new DOMException("denied", "SecurityError")));
+    await expect(failing.readBytes("/pictures-test/a.jpg")).rejects.toMatchObject({ notFound: false });
+  });
+});

@@ -1,0 +1,72 @@
+import type { BackOutcome } from "./navigator-state";
+
+// The part of Capacitor's runtime and App plugin that the back button needs. Capacitor is not a
+// dependency: inside the phone's web view it puts `window.Capacitor` in place before the page runs.
+interface PluginListenerHandle {
+  remove(): Promise<void> | void;
+}
+
+interface CapacitorAppPlugin {
+  addListener(eventName: "backButton", listener: () => void): Promise<PluginListenerHandle> | PluginListenerHandle;
+  exitApp?: () => Promise<void> | void;
+}
+
+interface CapacitorRuntime {
+  Plugins?: { App?: CapacitorAppPlugin };
+}
+
+interface GuardState {
+  readonly pavonoBackGuard: number;
+}
+
+function isGuard(state: unknown, id: number): boolean {
+  return typeof state === "object" && state !== null && (state as Partial<GuardState>).pavonoBackGuard === id;
+}
+
+let guards = 0;
+
+/**
+ * Sends the browser's back button and the phone's back button (Capacitor's backButton event,
+ * where present) to `onBack`. The browser's is caught with one extra history entry kept ahead
+ * of the page: going back from it arrives here, and the entry is put back. On the phone, a back
+ * press on the first page leaves the application, as the platform does.
+ */
+export function listenToBackButton(onBack: () => BackOutcome, win: Window = window): () => void {
+  let guard = ++guards;
+  const pushGuard = (): void => {
+    guard = ++guards;
+    const state: GuardState = { pavonoBackGuard: guard };
+    win.history.pushState(state, "");
+  };
+  const onPopState = (event: PopStateEvent): void => {
+    // Arriving at our own entry is a step forward, not back.
+    if (isGuard(event.state, guard)) return;
+    onBack();
+    pushGuard();
+  };
+  pushGuard();
+  win.addEventListener("popstate", onPopState);
+
+  let removeCapacitor: (() => void) | undefined;
+  const app = (win as Window & { Capacitor?: CapacitorRuntime }).Capacitor?.Plugins?.App;
+  if (app !== undefined) {
+    let stopped = false;
+    let handle: PluginListenerHandle | undefined;
+    const listener = (): void => {
+      if (onBack() === "root") void app.exitApp?.();
+    };
+    void Promise.resolve(app.addListener("backButton", listener)).then((added) => {
+      if (stopped) void added.remove();
+      else handle = added;
+    });
+    removeCapacitor = () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+
+  return () => {
+    win.removeEventListener("popstate", onPopState);
+    removeCapacitor?.();
+  };
+}

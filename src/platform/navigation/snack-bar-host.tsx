@@ -1,0 +1,60 @@
+import { Snackbar, SnackbarContent } from "@mui/material";
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import type { ScaffoldMessenger, ShownSnackBar } from "./scaffold-messenger";
+
+/** How long a snack bar stays. */
+export const snackBarDurationMs = 4000;
+
+function ShownSnackBarView({ snackBar, onGone }: { snackBar: ShownSnackBar; onGone: (id: number) => void }): ReactNode {
+  const [open, setOpen] = useState(true);
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={snackBarDurationMs}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      onClose={(_event, reason) => {
+        // Any tap elsewhere reports "clickaway": the snack bar stays for its time all the same.
+        if (reason === "clickaway") return;
+        setOpen(false);
+      }}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            onGone(snackBar.id);
+          },
+        },
+      }}
+    >
+      <SnackbarContent
+        message={snackBar.message}
+        sx={{
+          bgcolor: snackBar.background,
+          color: snackBar.color ?? "#FFFFFF",
+          justifyContent: "center",
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          "& .MuiSnackbarContent-message": { width: "100%" },
+        }}
+      />
+    </Snackbar>
+  );
+}
+
+/** Shows the messenger's snack bars one after another, drawn into `container` (outside the pages). */
+export function SnackBarHost({ messenger, container }: { messenger: ScaffoldMessenger; container: Element }): ReactNode {
+  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => messenger.current,
+    () => messenger.current,
+  );
+  const onGone = useCallback(
+    (id: number) => {
+      messenger.next(id);
+    },
+    [messenger],
+  );
+  if (current === undefined) return null;
+  return createPortal(<ShownSnackBarView key={current.id} snackBar={current} onGone={onGone} />, container);
+}

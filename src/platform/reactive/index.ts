@@ -1,0 +1,4 @@
+export { ObservableValue, type Equality } from "./observable-value";
+export { StreamListenersActive, useObservableValue, useOnFirstShow, useStreamListener, useStreamValue } from "./hooks";
+export { createPresenterContext, type PresenterContext } from "./presenter-context";
+export { ReactiveController } from "./reactive-controller";

@@ -1,0 +1,38 @@
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import type { UiContext } from "../../platform/navigation";
+
+export interface DialogQuestionAnswers {
+  /** The left button, which confirms; "Confirmar" unless given. */
+  readonly answer?: string;
+  /** The right button, which cancels; "Cancelar" unless given. */
+  readonly answer2?: string;
+}
+
+/**
+ * A question with two answers. The buttons only run their actions; an action closes the dialog
+ * when it should (by popping it). A tap outside closes it, as does the back button.
+ */
+export class DialogQuestion {
+  static show(
+    context: UiContext,
+    onCancel: (() => void) | undefined,
+    onConfirm: (() => void) | undefined,
+    content: string,
+    title: string,
+    answers: DialogQuestionAnswers = {},
+  ): void {
+    const { answer = "Confirmar", answer2 = "Cancelar" } = answers;
+    context.navigator.showDialog(() => (
+      <>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: "pre-line" }}>{content}</DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ justifyContent: "space-between" }}>
+          <Button onClick={() => onConfirm?.()}>{answer}</Button>
+          <Button onClick={() => onCancel?.()}>{answer2}</Button>
+        </DialogActions>
+      </>
+    ));
+  }
+}
