@@ -17,7 +17,7 @@ import { LocalMetodoAutenticacaoModel } from "./data/models/local/local-metodo-a
 import { LocalMotivoDevolucaoModel } from "./data/models/local/local-motivo-devolucao-model";
 import { LocalPaisModel } from "./data/models/local/local-pais-model";
 import { LocalPermissaoAcessoModel } from "./data/models/local/local-permissao-acesso-model";
-import { LocalProtocoloModel } from "./data/models/local/local-protocolo-model";
+import { LocalProtocoloModel, type LocalProtocoloModelInit } from "./data/models/local/local-protocolo-model";
 import { LocalRotaAreaModel } from "./data/models/local/local-rota-area-model";
 import { LocalRotaModel } from "./data/models/local/local-rota-model";
 import { LocalStatusProtocoloModel } from "./data/models/local/local-status-protocolo-model";
@@ -404,35 +404,90 @@ function encodeProtocolo(o: LocalProtocoloModel, w: RecordBuilder): number {
   return o.localId ?? 0;
 }
 
+/**
+ * The constructor's argument over the record being read: its fields read the record as the
+ * constructor asks for them, so that no argument object is made per protocol.
+ */
+class ProtocoloRecordFields implements LocalProtocoloModelInit {
+  readonly reader = new RecordReader(new Uint8Array([4, 0, 0, 0, 4, 0, 0, 0]));
+
+  // A record without them still gives a protocol with a code and a validity.
+  get cdProto(): number {
+    return this.reader.int64(2) ?? 0;
+  }
+  get cdAreaDestino(): number | undefined {
+    return this.reader.int64(3);
+  }
+  get cdAreaOrigem(): number | undefined {
+    return this.reader.int64(4);
+  }
+  get cdProtoExt(): string | undefined {
+    return this.reader.text(5);
+  }
+  get cdTppro(): number | undefined {
+    return this.reader.int64(6);
+  }
+  get cdUsuarioDestino(): number | undefined {
+    return this.reader.int64(7);
+  }
+  get cdUsuarioOrigem(): number | undefined {
+    return this.reader.int64(8);
+  }
+  get destnNmUsupa(): string | undefined {
+    return this.reader.text(9);
+  }
+  get dtProtoEncer(): string | undefined {
+    return this.reader.text(10);
+  }
+  get dtProtoReg(): string | undefined {
+    return this.reader.text(11);
+  }
+  get end(): string | undefined {
+    return this.reader.text(12);
+  }
+  get idProtoDestn(): string | undefined {
+    return this.reader.text(13);
+  }
+  get nmProtoDestnExt(): string | undefined {
+    return this.reader.text(14);
+  }
+  get nmProtoLogra(): string | undefined {
+    return this.reader.text(15);
+  }
+  get noProtoCep(): string | undefined {
+    return this.reader.text(16);
+  }
+  get noProtoLogra(): string | undefined {
+    return this.reader.text(17);
+  }
+  get noProtoLograCompl(): string | undefined {
+    return this.reader.text(18);
+  }
+  get obs(): string | undefined {
+    return this.reader.text(19);
+  }
+  get origemNomeUsuario(): string | undefined {
+    return this.reader.text(20);
+  }
+  get hasAndamento(): boolean | undefined {
+    return this.reader.boolean(21);
+  }
+  get isValid(): boolean {
+    return this.reader.boolean(22) ?? false;
+  }
+  get cdAreaDestinoRota(): number | undefined {
+    return this.reader.int64(23);
+  }
+}
+
+const protocoloFields = new ProtocoloRecordFields();
+
 function decodeProtocolo(_store: RelationSource, bytes: Uint8Array): LocalProtocoloModel {
-  const r = new RecordReader(bytes);
-  const protocol = new LocalProtocoloModel({
-    // A record without them still gives a protocol with a code and a validity.
-    cdProto: r.int64(2) ?? 0,
-    cdAreaDestino: r.int64(3),
-    cdAreaOrigem: r.int64(4),
-    cdProtoExt: r.text(5),
-    cdTppro: r.int64(6),
-    cdUsuarioDestino: r.int64(7),
-    cdUsuarioOrigem: r.int64(8),
-    destnNmUsupa: r.text(9),
-    dtProtoEncer: r.text(10),
-    dtProtoReg: r.text(11),
-    end: r.text(12),
-    idProtoDestn: r.text(13),
-    nmProtoDestnExt: r.text(14),
-    nmProtoLogra: r.text(15),
-    noProtoCep: r.text(16),
-    noProtoLogra: r.text(17),
-    noProtoLograCompl: r.text(18),
-    obs: r.text(19),
-    origemNomeUsuario: r.text(20),
-    hasAndamento: r.boolean(21),
-    isValid: r.boolean(22) ?? false,
-    cdAreaDestinoRota: r.int64(23),
-  });
-  protocol.localId = r.int64(0);
-  protocol.id = r.int64(1);
+  const fields = protocoloFields;
+  fields.reader.reset(bytes);
+  const protocol = new LocalProtocoloModel(fields);
+  protocol.localId = fields.reader.int64(0);
+  protocol.id = fields.reader.int64(1);
   return protocol;
 }
 

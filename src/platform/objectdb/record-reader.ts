@@ -15,13 +15,21 @@ const floatBytes = new Uint8Array(floatScratch.buffer);
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 export class RecordReader {
-  private readonly length: number;
+  private bytes: Uint8Array;
+  private length = 0;
   /** Position of the root table. */
-  private readonly table: number;
-  private readonly vtable: number;
-  private readonly vtableSize: number;
+  private table = 0;
+  private vtable = 0;
+  private vtableSize = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+    this.reset(bytes);
+  }
+
+  /** Reads another record (one reader can serve many, one after the other). */
+  reset(bytes: Uint8Array): void {
+    this.bytes = bytes;
     const length = bytes.length;
     this.length = length;
     if (length < 4) throw new RangeError(`Record of ${length.toString()} bytes: at least 4 needed`);
