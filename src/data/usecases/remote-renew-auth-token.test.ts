@@ -55,6 +55,8 @@ describe("token renewal", () => {
     expect(sim.control.requests()[0]?.headers.authorization).toBeUndefined();
     await dataCall();
     expect(sim.control.requests().at(-1)).toMatchObject({ bearer: "valid", userId: 1 });
+    const withOldToken = new PavonoHttpClientAdapter(testHttpAdapter(), new LocalStorageClientAdapter(), new LocalStorageAccountAdapter());
+    await expect(withOldToken.request("get", "api/initial/paises", { headers: { Authorization: `Bearer ${before.token ?? ""}` } })).rejects.toBe(DomainError.accessDenied);
   });
 
   it("is refused with access denied after another sign-in of the same user, and the account stays", async () => {
