@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+
 // The local simulator of the servers (sim/) for the tests that run in Node. It is loaded at run
 // time, so that the application's type-check does not take in the simulator's Node code; the
 // types below are the part of its API these tests use.
@@ -78,4 +80,40 @@ const simulatorModule = "../../sim/simulator.ts";
 export async function startTestSimulator(options: SimOptions = {}): Promise<TestSimulator> {
   const sim = (await import(/* @vite-ignore */ simulatorModule)) as { startSimulator(options: SimOptions): Promise<TestSimulator> };
   return sim.startSimulator(options);
+}
+
+/**
+ * One simulator for the test file: started before its tests, reset before each (register
+ * further set-up after this call), closed after them.
+ */
+export function setUpTestSimulator(options: SimOptions = {}): TestSimulator {
+  let current: TestSimulator | undefined;
+  const started = (): TestSimulator => {
+    if (current === undefined) throw new Error("The simulator is started before the file's tests");
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestSimulator(options);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(() => {
+    started().control.reset();
+  });
+  return {
+    get enrolmentUrl() {
+      return started().enrolmentUrl;
+    },
+    get tenantUrl() {
+      return started().tenantUrl;
+    },
+    get identityUrl() {
+      return started().identityUrl;
+    },
+    get control() {
+      return started().control;
+    },
+    close: () => started().close(),
+  };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { MetodoAutenticacaoEntity } from "../../domain/entities/metodo-autenticacao-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
@@ -11,23 +11,16 @@ import { config } from "../../main/config";
 import { navigatorKey } from "../../platform/navigation/navigator-key";
 import { PkceOAuthClient } from "../../platform/oauth/pkce-oauth-client";
 import { ScriptedAuthorizationPage } from "../../testing/scripted-authorization-page";
-import { startTestSimulator, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator } from "../../testing/simulator";
 import { storeTenant, testHttpAdapter } from "../../testing/tenant-fixture";
 import { LocalMetodoAutenticacaoModel } from "../models/local/local-metodo-autenticacao-model";
 import { ExternalAzureAuthentication } from "./external-azure-authentication";
 import { RemoteLoadMetodosAutenticacao } from "./remote-load-metodos-autenticacao";
 
 const kit = setUpStorageTests();
-let sim: TestSimulator;
+const sim = setUpTestSimulator();
 
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
 beforeEach(async () => {
-  sim.control.reset();
   await storeTenant(sim.tenantUrl);
   await storeMethods(await downloadedMethods());
   sim.control.clearRequests();

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "../../infra/http/pavono-http-client-adapter";
-import { startTestSimulator, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator } from "../../testing/simulator";
 import { storeTenant, testHttpAdapter } from "../../testing/tenant-fixture";
 import { RemoteAuthentication } from "./remote-authentication";
 import { RemoteLoadMetodosAutenticacao } from "./remote-load-metodos-autenticacao";
 
 const kit = setUpStorageTests();
-let sim: TestSimulator;
+const sim = setUpTestSimulator();
 
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
 beforeEach(async () => {
-  sim.control.reset();
   await storeTenant(sim.tenantUrl);
 });
 

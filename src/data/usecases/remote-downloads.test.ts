@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "../../infra/http/pavono-http-client-adapter";
-import { startTestSimulator, type SimFault, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator, type SimFault } from "../../testing/simulator";
 import { storeMariaSignedIn, testHttpAdapter } from "../../testing/tenant-fixture";
 import type { LocalAccountModel } from "../models/local/local-account-model";
 import { RemoteLoadAndamentoProtocolo } from "./remote-load-andamento-protocolo";
@@ -29,17 +29,10 @@ import { RemoteLoadUsuarios } from "./remote-load-usuarios";
 import { RemoteValidateProtocolo } from "./remote-validate-protocolo";
 
 setUpStorageTests();
-let sim: TestSimulator;
+const sim = setUpTestSimulator({ size: { areas: 1234, estados: 450 } });
 let maria: LocalAccountModel;
 
-beforeAll(async () => {
-  sim = await startTestSimulator({ size: { areas: 1234, estados: 450 } });
-});
-afterAll(async () => {
-  await sim.close();
-});
 beforeEach(async () => {
-  sim.control.reset();
   maria = await storeMariaSignedIn(sim);
   sim.control.clearRequests();
 });

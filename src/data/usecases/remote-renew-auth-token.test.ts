@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "../../infra/http/pavono-http-client-adapter";
-import { startTestSimulator, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator } from "../../testing/simulator";
 import { storeMariaSignedIn, storeTenant, testHttpAdapter } from "../../testing/tenant-fixture";
 import type { HttpClient, HttpRequestOptions } from "../http/http-client";
 import { LocalAccountModel } from "../models/local/local-account-model";
 import { RemoteRenewAuthToken } from "./remote-renew-auth-token";
 
 setUpStorageTests();
-let sim: TestSimulator;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(() => {
-  sim.control.reset();
-});
+const sim = setUpTestSimulator();
 
 const renewal = (http: HttpClient = testHttpAdapter()) => new RemoteRenewAuthToken(new LocalStorageAccountAdapter(), new LocalStorageClientAdapter(), http, "api/auth/refreshtoken");
 const storedAccount = () => new LocalStorageAccountAdapter().getAll();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import { LocalStorageAccountAdapter } from "../../infra/cache/local-storage-account-adapter";
@@ -9,7 +9,7 @@ import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-clien
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "../../infra/http/pavono-http-client-adapter";
 import { MemoryFileStore } from "../../platform/files/file-reader";
-import { startTestSimulator, type SimFault, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator, type SimFault } from "../../testing/simulator";
 import { recordingHttpAdapter, storeMariaSignedIn } from "../../testing/tenant-fixture";
 import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
@@ -17,17 +17,10 @@ import { LocalImageModel } from "../models/local/local-image-model";
 import { RemoteSendCollectedData, UPLOAD_TIME_LIMIT_MS } from "./remote-send-collected-data";
 
 setUpStorageTests();
-let sim: TestSimulator;
+const sim = setUpTestSimulator();
 let files: MemoryFileStore;
 
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
 beforeEach(async () => {
-  sim.control.reset();
   await storeMariaSignedIn(sim);
   sim.control.clearRequests();
   files = new MemoryFileStore();

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { SetupClientParams } from "../../domain/params/setup-client-params";
-import { startTestSimulator, type SimFault, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator, type SimFault } from "../../testing/simulator";
 import { testHttpAdapter } from "../../testing/tenant-fixture";
 import { RemoteSetupClient } from "./remote-setup-client";
 
-let sim: TestSimulator;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(() => {
-  sim.control.reset();
-});
+const sim = setUpTestSimulator();
 
 const setup = (clientKey: string | undefined, clientID = 0) =>
   new RemoteSetupClient(testHttpAdapter(), `${sim.enrolmentUrl}/auth/rest/api/authclient/authNew`).setup(new SetupClientParams({ clientID, clientKey }));

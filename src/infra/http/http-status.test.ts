@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpError } from "../../data/http/http-error";
 import { RemoteAuthentication } from "../../data/usecases/remote-authentication";
 import { DomainError } from "../../domain/errors/domain-error";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
-import { startTestSimulator, type SimFault, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator, startTestSimulator, type SimFault } from "../../testing/simulator";
 import { storeMariaSignedIn, testHttpAdapter } from "../../testing/tenant-fixture";
 import { LocalStorageAccountAdapter } from "../cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../cache/local-storage-client-adapter";
@@ -11,16 +11,9 @@ import { setUpStorageTests } from "../cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "./pavono-http-client-adapter";
 
 const kit = setUpStorageTests();
-let sim: TestSimulator;
+const sim = setUpTestSimulator();
 
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
 beforeEach(async () => {
-  sim.control.reset();
   await storeMariaSignedIn(sim);
   sim.control.clearRequests();
 });

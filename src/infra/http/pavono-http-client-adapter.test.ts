@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { PageOffsetAndDateParams } from "../../domain/params/page-offset-and-date-params";
-import { startTestSimulator, type TestSimulator } from "../../testing/simulator";
+import { setUpTestSimulator } from "../../testing/simulator";
 import { storeMariaSignedIn, storeTenant, testHttpAdapter } from "../../testing/tenant-fixture";
 import { LocalStorageAccountAdapter } from "../cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../cache/local-storage-client-adapter";
@@ -9,17 +9,7 @@ import { setUpStorageTests } from "../cache/testing/storage-test-kit";
 import { PavonoHttpClientAdapter } from "./pavono-http-client-adapter";
 
 setUpStorageTests();
-let sim: TestSimulator;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(() => {
-  sim.control.reset();
-});
+const sim = setUpTestSimulator();
 
 const client = () => new PavonoHttpClientAdapter(testHttpAdapter(), new LocalStorageClientAdapter(), new LocalStorageAccountAdapter());
 const onlyRequest = () => {
