@@ -4,7 +4,7 @@ import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import type { AuthenticationParams } from "../../domain/params/authentication-params";
 import { MemoryLog, setLog, type Log } from "../../platform/log/log";
-import { navigatorKey, type NavigatorKey } from "../../platform/navigation";
+import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
 import { ReactiveLoginPresenter } from "./reactive-login-presenter";
 
@@ -26,7 +26,7 @@ function makeLogin(answers: {
 } = {}) {
   const sent: AuthenticationParams[] = [];
   const saved: AccountEntity[] = [];
-  const keys: NavigatorKey[] = [];
+  const keys: object[] = [];
   const presenter = new ReactiveLoginPresenter(
     makeLoginValidation(),
     {

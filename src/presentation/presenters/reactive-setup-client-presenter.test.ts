@@ -14,7 +14,7 @@ const metodos: MetodoAutenticacaoEntity[] = [{ codigo: 2, idTipo: "A", idStatus:
 type Step = "setup" | "saveClient" | "loadMetodos" | "saveMetodos" | "removeClient";
 
 /** A phone whose store is a plain record; `failures` makes the named steps fail. */
-function makeSetup(options: { failures?: Partial<Record<Step, Error>>; setupAnswer?: ClientEntity | undefined; metodosAnswer?: MetodoAutenticacaoEntity[] | undefined } = {}) {
+function makeSetup(options: { failures?: Partial<Record<Step, Error>> } = {}) {
   const store: { client?: ClientEntity; metodos?: readonly MetodoAutenticacaoEntity[] } = {};
   const calls: string[] = [];
   const sent: SetupClientParams[] = [];
@@ -30,7 +30,7 @@ function makeSetup(options: { failures?: Partial<Record<Step, Error>>; setupAnsw
       setup: async (params) => {
         sent.push(params);
         await step("setup");
-        return "setupAnswer" in options ? options.setupAnswer : client;
+        return client;
       },
     },
     {
@@ -42,7 +42,7 @@ function makeSetup(options: { failures?: Partial<Record<Step, Error>>; setupAnsw
     {
       load: async () => {
         await step("loadMetodos");
-        return "metodosAnswer" in options ? options.metodosAnswer : metodos;
+        return metodos;
       },
     },
     {
@@ -101,16 +101,8 @@ describe("ReactiveSetupClientPresenter.setup", () => {
     expect(setup.events).toEqual(["loading=true", "navigateTo=/login", "loading=false"]);
   });
 
-  it("stores no methods when the download gives none, and still leads to /login", async () => {
-    const setup = makeSetup({ metodosAnswer: undefined });
-    await setup.presenter.setup();
-    expect(setup.store).toEqual({ client });
-    expect(setup.events).toContain("navigateTo=/login");
-  });
-
   it.each<[string, Parameters<typeof makeSetup>[0], string]>([
     ["a refused key", { failures: { setup: DomainError.invalidCredentials } }, "Credenciais Inválidas."],
-    ["no answer", { setupAnswer: undefined }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["a failed save of the configuration", { failures: { saveClient: DomainError.unexpected } }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["another failure", { failures: { setup: new Exception("Sem rede") } }, "Exception: Sem rede"],
   ])("%s stores nothing and shows its message", async (_what, options, message) => {

@@ -1,14 +1,14 @@
-import { DomainError } from "../../domain/errors/domain-error";
 import { SetupClientParams } from "../../domain/params/setup-client-params";
 import { devLog } from "../../platform/log/log";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { SetupClientPresenter } from "../../ui/pages/setup_client/setup-client-presenter";
 import type { Validation } from "../protocols/validation";
 import { failureText } from "./domain-error-message";
+import type { LoadMetodosAutenticacao } from "../../domain/usecases/load-metodos-autenticacao";
 import type { RemoveClient } from "../../domain/usecases/remove-client";
 import type { SaveClient } from "../../domain/usecases/save-client";
 import type { SaveMetodosAutenticacao } from "../../domain/usecases/save-metodos-autenticacao";
-import type { LoadMetodosAutenticacao, SetupClient } from "./pending-contracts";
+import type { SetupClient } from "../../domain/usecases/setup-client";
 
 /** Enrols the phone with a tenant's access key and leads to the sign-in screen. */
 export class ReactiveSetupClientPresenter extends ReactiveController implements SetupClientPresenter {
@@ -57,11 +57,9 @@ export class ReactiveSetupClientPresenter extends ReactiveController implements 
     let clientSaved = false;
     try {
       const client = await this.setupClient.setup(new SetupClientParams({ clientID: 0, clientKey: this.accessKey }));
-      if (client === undefined) throw DomainError.unexpected;
       await this.saveClient.save(client);
       clientSaved = true;
-      const metodos = await this.loadMetodosAutenticacao.load();
-      if (metodos !== undefined) await this.saveMetodosAutenticacao.save(metodos, true);
+      await this.saveMetodosAutenticacao.save(await this.loadMetodosAutenticacao.load(), true);
       this.navigateTo.value = "/login";
     } catch (error) {
       // Enrolment is all or nothing: a phone left with a tenant but without its sign-in methods
