@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { resetSimulator, simRequests } from "./sim-control.ts";
+import { addFault, resetSimulator, simRequests } from "./sim-control.ts";
 
 // A phone with its location granted, in dark mode.
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 }, colorScheme: "dark" });
@@ -92,4 +92,24 @@ test("signs in with a Microsoft account through the identity platform", async ({
   await window.getByRole("button", { name: "ana@demo.pavono.test" }).click();
   await expect(home(page)).toBeVisible();
   expect((await simRequests()).map((r) => r.route)).toContain("api/auth/signinAzure");
+});
+
+test("a refused key, or a failed download of the sign-in methods, leaves the phone unenrolled", async ({ page }) => {
+  await page.goto("/");
+  await keyField(page).fill("errada");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByText("Credenciais Inválidas.")).toBeVisible();
+
+  await addFault({ route: "api/auth/requestMTAUS", fault: { kind: "status", status: 500 }, times: 1 });
+  await keyField(page).fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByText("Algo Inesperado Aconteceu, tente novamente mais tarde.")).toBeVisible();
+  await expect(keyField(page)).toBeVisible();
+
+  // The next start still asks for the key, and the enrolment can be tried again.
+  await page.reload();
+  await expect(keyField(page)).toBeVisible();
+  await keyField(page).fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
 });
