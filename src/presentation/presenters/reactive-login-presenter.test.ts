@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { AccountEntity } from "../../domain/entities/account-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import type { AuthenticationParams } from "../../domain/params/authentication-params";
-import { MemoryLog, setLog, type Log } from "../../platform/log/log";
 import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
 import { ReactiveLoginPresenter } from "./reactive-login-presenter";
+import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 
 const account: AccountEntity = { token: "t", type: "Bearer", refreshToken: "r", id: 1, username: "maria", email: "m@x" };
 
@@ -51,27 +51,19 @@ function makeLogin(answers: {
       },
     },
   );
-  const events: string[] = [];
-  const record = (name: string) => (value: unknown) => events.push(`${name}=${String(value)}`);
-  presenter.userErrorStream.subscribe(record("userError"));
-  presenter.passwordErrorStream.subscribe(record("passwordError"));
-  presenter.mainErrorStream.subscribe(record("mainError"));
-  presenter.navigateToStream.subscribe(record("navigateTo"));
-  presenter.isFormValidStream.subscribe(record("valid"));
-  presenter.isLoadingStream.subscribe(record("loading"));
-  presenter.hasMicrosoftAuthStream.subscribe(record("microsoft"));
+  const events = recordEvents({
+    userError: presenter.userErrorStream,
+    passwordError: presenter.passwordErrorStream,
+    mainError: presenter.mainErrorStream,
+    navigateTo: presenter.navigateToStream,
+    valid: presenter.isFormValidStream,
+    loading: presenter.isLoadingStream,
+    microsoft: presenter.hasMicrosoftAuthStream,
+  });
   return { presenter, sent, saved, keys, events, of: (name: string) => events.filter((e) => e.startsWith(`${name}=`)) };
 }
 
-let log: MemoryLog;
-let previousLog: Log;
-beforeEach(() => {
-  log = new MemoryLog();
-  previousLog = setLog(log);
-});
-afterEach(() => {
-  setLog(previousLog);
-});
+const log = captureDevLog();
 
 describe("ReactiveLoginPresenter: the form", () => {
   it.each<{ typed: [field: "user" | "password", value: string][]; valid: boolean; errors: string[] }>([

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ClientEntity } from "../../domain/entities/client-entity";
 import type { MetodoAutenticacaoEntity } from "../../domain/entities/metodo-autenticacao-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import type { SetupClientParams } from "../../domain/params/setup-client-params";
-import { MemoryLog, setLog, type Log } from "../../platform/log/log";
 import { makeAccessKeyValidation } from "../../main/factories/pages/setup_client/make-access-key-validation";
 import { ReactiveSetupClientPresenter } from "./reactive-setup-client-presenter";
+import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 
 const client: ClientEntity = { success: true, message: "SUCCESS_AUTH", result: { clientURL: "https://tenant.example", clientName: "Demo" } };
 const metodos: MetodoAutenticacaoEntity[] = [{ codigo: 2, idTipo: "A", idStatus: "A" }];
@@ -59,25 +59,17 @@ function makeSetup(options: { failures?: Partial<Record<Step, Error>> } = {}) {
       },
     },
   );
-  const events: string[] = [];
-  const record = (name: string) => (value: unknown) => events.push(`${name}=${String(value)}`);
-  presenter.isLoadingStream.subscribe(record("loading"));
-  presenter.mainErrorStream.subscribe(record("mainError"));
-  presenter.navigateToStream.subscribe(record("navigateTo"));
-  presenter.accessKeyErrorStream.subscribe(record("keyError"));
-  presenter.isFormValidStream.subscribe(record("valid"));
+  const events = recordEvents({
+    loading: presenter.isLoadingStream,
+    mainError: presenter.mainErrorStream,
+    navigateTo: presenter.navigateToStream,
+    keyError: presenter.accessKeyErrorStream,
+    valid: presenter.isFormValidStream,
+  });
   return { presenter, store, calls, sent, events };
 }
 
-let log: MemoryLog;
-let previousLog: Log;
-beforeEach(() => {
-  log = new MemoryLog();
-  previousLog = setLog(log);
-});
-afterEach(() => {
-  setLog(previousLog);
-});
+const log = captureDevLog();
 
 describe("ReactiveSetupClientPresenter: the key field", () => {
   it("is valid with any non-empty key; an emptied field says Campo obrigatório", () => {

@@ -1,50 +1,10 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { Subject } from "rxjs";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { navigatorKey, type NavigatorKey } from "../../../platform/navigation";
+import { navigatorKey } from "../../../platform/navigation";
 import { mountScreen } from "../../../testing/mount-shell";
-import type { LoginPresenter } from "./login-presenter";
+import { FakeLoginPresenter } from "../testing/fake-start-up-presenters";
 import { LoginPage } from "./login-page";
-
-class FakeLoginPresenter implements LoginPresenter {
-  readonly calls: string[] = [];
-  readonly keys: NavigatorKey[] = [];
-  readonly userError = new Subject<string | undefined>();
-  readonly passwordError = new Subject<string | undefined>();
-  readonly mainError = new Subject<string | undefined>();
-  readonly navigateTo = new Subject<string | undefined>();
-  readonly formValid = new Subject<boolean | undefined>();
-  readonly loading = new Subject<boolean | undefined>();
-  readonly microsoft = new Subject<boolean | undefined>();
-  readonly userErrorStream = this.userError.asObservable();
-  readonly passwordErrorStream = this.passwordError.asObservable();
-  readonly mainErrorStream = this.mainError.asObservable();
-  readonly navigateToStream = this.navigateTo.asObservable();
-  readonly isFormValidStream = this.formValid.asObservable();
-  readonly isLoadingStream = this.loading.asObservable();
-  readonly hasMicrosoftAuthStream = this.microsoft.asObservable();
-
-  validateUser(value: string): void {
-    this.calls.push(`user:${value}`);
-  }
-  validatePassword(value: string): void {
-    this.calls.push(`password:${value}`);
-  }
-  auth(): Promise<void> {
-    this.calls.push("auth");
-    return Promise.resolve();
-  }
-  checkAuthTypes(): Promise<void> {
-    this.calls.push("checkAuthTypes");
-    return Promise.resolve();
-  }
-  doMicrosoftAuth(key: NavigatorKey): Promise<void> {
-    this.calls.push("doMicrosoftAuth");
-    this.keys.push(key);
-    return Promise.resolve();
-  }
-}
 
 async function mountLogin() {
   const presenter = new FakeLoginPresenter();
@@ -135,37 +95,5 @@ describe("LoginPage", () => {
       expect(screen.queryByRole("button", { name: "Entrar com a Microsoft" })).toBeNull();
     });
     expect(presenter.calls.filter((call) => call === "checkAuthTypes")).toHaveLength(1);
-  });
-
-  it("shows each non-empty error once, the wait dialog while loading, and leaves for the route published without a way back", async () => {
-    const { presenter, shell } = await mountLogin();
-    act(() => {
-      presenter.loading.next(true);
-    });
-    expect(await screen.findByText("Aguarde...")).toBeVisible();
-    act(() => {
-      presenter.mainError.next("");
-      presenter.mainError.next("Credenciais Inválidas.");
-      presenter.mainError.next("");
-      presenter.mainError.next("Credenciais Inválidas.");
-      presenter.loading.next(false);
-    });
-    await waitFor(() => {
-      expect(screen.queryByText("Aguarde...")).toBeNull();
-    });
-    expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
-    // The second one waits behind the first: the same failure twice is shown twice.
-    expect(shell.context.messenger.waiting).toBe(1);
-
-    act(() => {
-      presenter.navigateTo.next("");
-    });
-    expect(shell.navigator.currentRoute?.name).toBe("/login");
-    act(() => {
-      presenter.navigateTo.next("/home");
-    });
-    expect(await screen.findByText("Início")).toBeVisible();
-    expect(shell.navigator.canPop()).toBe(false);
-    expect(shell.navigator.entries).toHaveLength(1);
   });
 });

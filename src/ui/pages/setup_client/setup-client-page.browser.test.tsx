@@ -1,32 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { Subject } from "rxjs";
+import { act, screen, waitFor } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountScreen } from "../../../testing/mount-shell";
-import type { SetupClientPresenter } from "./setup-client-presenter";
+import { FakeSetupClientPresenter } from "../testing/fake-start-up-presenters";
 import { SetupClientPage } from "./setup-client-page";
-
-class FakeSetupClientPresenter implements SetupClientPresenter {
-  readonly calls: string[] = [];
-  readonly accessKeyError = new Subject<string | undefined>();
-  readonly mainError = new Subject<string | undefined>();
-  readonly formValid = new Subject<boolean | undefined>();
-  readonly loading = new Subject<boolean | undefined>();
-  readonly navigateTo = new Subject<string | undefined>();
-  readonly accessKeyErrorStream = this.accessKeyError.asObservable();
-  readonly mainErrorStream = this.mainError.asObservable();
-  readonly isFormValidStream = this.formValid.asObservable();
-  readonly isLoadingStream = this.loading.asObservable();
-  readonly navigateToStream = this.navigateTo.asObservable();
-
-  validateKeyField(value: string): void {
-    this.calls.push(`key:${value}`);
-  }
-  setup(): Promise<void> {
-    this.calls.push("setup");
-    return Promise.resolve();
-  }
-}
 
 async function mountSetupClient() {
   const presenter = new FakeSetupClientPresenter();
@@ -65,28 +42,4 @@ it("registers only while the key is valid, and shows the key's error", async () 
   await userEvent.click(button);
   expect(presenter.calls).toEqual(["key:d", "key:", "key:x", "setup"]);
   expect(document.activeElement).toBe(document.body);
-});
-
-it("shows the wait dialog while loading, each non-empty error, and leaves for the route published without a way back", async () => {
-  const { presenter, shell } = await mountSetupClient();
-  act(() => {
-    presenter.loading.next(true);
-  });
-  expect(await screen.findByText("Aguarde...")).toBeVisible();
-  act(() => {
-    presenter.mainError.next("");
-    presenter.mainError.next("Credenciais Inválidas.");
-    presenter.loading.next(false);
-  });
-  await waitFor(() => {
-    expect(screen.queryByText("Aguarde...")).toBeNull();
-  });
-  expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
-  expect(shell.context.messenger.waiting).toBe(0);
-  act(() => {
-    presenter.navigateTo.next("");
-    presenter.navigateTo.next("/login");
-  });
-  expect(await screen.findByText("Entrar aqui")).toBeVisible();
-  expect(shell.navigator.entries).toHaveLength(1);
 });

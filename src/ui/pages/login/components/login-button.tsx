@@ -1,23 +1,16 @@
 import type { ReactNode } from "react";
-import { useStreamValue } from "../../../../platform/reactive";
-import { ButtonElevated } from "../../../components/button-elevated";
-import { KeyboardManager } from "../../../mixins/keyboard-manager";
+import { FormSubmitButton } from "../../../components/form-submit-button";
 import { LoginPresenterContext } from "../login-presenter";
 
 export function LoginButton(): ReactNode {
   const presenter = LoginPresenterContext.usePresenter();
-  const valid = useStreamValue(presenter.isFormValidStream, undefined) === true;
   return (
-    <ButtonElevated
+    <FormSubmitButton
       text="Entrar"
-      action={
-        valid
-          ? () => {
-              KeyboardManager.hideKeyboard();
-              void presenter.auth();
-            }
-          : undefined
-      }
+      isFormValidStream={presenter.isFormValidStream}
+      onPressed={() => {
+        void presenter.auth();
+      }}
     />
   );
 }

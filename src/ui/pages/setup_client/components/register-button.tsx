@@ -1,23 +1,16 @@
 import type { ReactNode } from "react";
-import { useStreamValue } from "../../../../platform/reactive";
-import { ButtonElevated } from "../../../components/button-elevated";
-import { KeyboardManager } from "../../../mixins/keyboard-manager";
+import { FormSubmitButton } from "../../../components/form-submit-button";
 import { SetupClientPresenterContext } from "../setup-client-presenter";
 
 export function RegisterButton(): ReactNode {
   const presenter = SetupClientPresenterContext.usePresenter();
-  const valid = useStreamValue(presenter.isFormValidStream, undefined) === true;
   return (
-    <ButtonElevated
+    <FormSubmitButton
       text="Registrar-se"
-      action={
-        valid
-          ? () => {
-              KeyboardManager.hideKeyboard();
-              void presenter.setup();
-            }
-          : undefined
-      }
+      isFormValidStream={presenter.isFormValidStream}
+      onPressed={() => {
+        void presenter.setup();
+      }}
     />
   );
 }
