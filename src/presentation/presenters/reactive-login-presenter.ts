@@ -1,16 +1,16 @@
 import { DomainError } from "../../domain/errors/domain-error";
 import { isException } from "../../domain/errors/is-exception";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
+import type { Authentication } from "../../domain/usecases/authentication";
+import type { AzureAuthentication } from "../../domain/usecases/azure-authentication";
+import type { CheckMicrosoftAuth } from "../../domain/usecases/check-microsoft-auth";
+import type { SaveAccount } from "../../domain/usecases/save-account";
 import { devLog } from "../../platform/log/log";
 import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { LoginPresenter } from "../../ui/pages/login/login-presenter";
 import type { Validation } from "../protocols/validation";
 import { domainErrorMessage, failureText } from "./domain-error-message";
-import type { Authentication } from "../../domain/usecases/authentication";
-import type { AzureAuthentication } from "../../domain/usecases/azure-authentication";
-import type { CheckMicrosoftAuth } from "../../domain/usecases/check-microsoft-auth";
-import type { SaveAccount } from "../../domain/usecases/save-account";
 
 /** Signs a user in with user and password or with a Microsoft account, and leads to the home screen. */
 export class ReactiveLoginPresenter extends ReactiveController implements LoginPresenter {

@@ -1,14 +1,14 @@
 import { SetupClientParams } from "../../domain/params/setup-client-params";
-import { devLog } from "../../platform/log/log";
-import { ObservableValue, ReactiveController } from "../../platform/reactive";
-import type { SetupClientPresenter } from "../../ui/pages/setup_client/setup-client-presenter";
-import type { Validation } from "../protocols/validation";
-import { failureText } from "./domain-error-message";
 import type { LoadMetodosAutenticacao } from "../../domain/usecases/load-metodos-autenticacao";
 import type { RemoveClient } from "../../domain/usecases/remove-client";
 import type { SaveClient } from "../../domain/usecases/save-client";
 import type { SaveMetodosAutenticacao } from "../../domain/usecases/save-metodos-autenticacao";
 import type { SetupClient } from "../../domain/usecases/setup-client";
+import { devLog } from "../../platform/log/log";
+import { ObservableValue, ReactiveController } from "../../platform/reactive";
+import type { SetupClientPresenter } from "../../ui/pages/setup_client/setup-client-presenter";
+import type { Validation } from "../protocols/validation";
+import { failureText } from "./domain-error-message";
 
 /** Enrols the phone with a tenant's access key and leads to the sign-in screen. */
 export class ReactiveSetupClientPresenter extends ReactiveController implements SetupClientPresenter {

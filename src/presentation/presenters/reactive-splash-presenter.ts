@@ -1,9 +1,9 @@
-import { ReactiveController } from "../../platform/reactive";
-import type { SplashPresenter } from "../../ui/pages/splash/splash-presenter";
-import { NavigationManager } from "../mixins/navigation-manager";
 import type { CheckGpsPermission } from "../../domain/usecases/check-gps-permission";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadClient } from "../../domain/usecases/load-client";
+import { ReactiveController } from "../../platform/reactive";
+import type { SplashPresenter } from "../../ui/pages/splash/splash-presenter";
+import { NavigationManager } from "../mixins/navigation-manager";
 
 /** How long the splash stays at least. */
 export const splashDelayMs = 2000;

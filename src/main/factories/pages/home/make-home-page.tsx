@@ -3,5 +3,5 @@ import type { ReactNode } from "react";
 
 // Stands in for the home screen until it is built: the route exists, so sign-in can lead there.
 export function makeHomePage(): ReactNode {
-  return <Box data-testid="home-page" sx={{ height: "100%" }} />;
+  return <Box sx={{ height: "100%" }} />;
 }
