@@ -1,4 +1,5 @@
 import { failureLogLine, loggedUnexpectedOnException, unexpectedOnAnyFailure } from "../../data/usecases/failure-styles";
+import { singleRowLocalId } from "../../data/cache/single-row-local-id";
 import type { LocalStorageBasicOperations } from "../../domain/mixins/local-storage-basic-operations";
 import type { EntityType } from "../../platform/objectdb/binding";
 import { devLog } from "../../platform/log/log";
@@ -6,13 +7,13 @@ import type { Box, ObjectStore, WriteBatch } from "../../platform/objectdb/objec
 import type { QueryProperty } from "../../platform/objectdb/query";
 import { withStore } from "./with-store";
 
+// Kept here too for the callers that took it from this module.
+export { singleRowLocalId } from "../../data/cache/single-row-local-id";
+
 /** What every stored model has: its database key, absent or 0 until stored. */
 export interface StoredModel {
   localId: number | undefined;
 }
-
-/** The local id of the one row of the single-row tables (account, last-update times, tenant). */
-export const singleRowLocalId = 1;
 
 /**
  * The basic storage operations of one stored type, for the adapters to extend. No store

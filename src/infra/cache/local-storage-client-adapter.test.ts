@@ -3,10 +3,9 @@ import { LocalClientModel } from "../../data/models/local/local-client-model";
 import { LocalClientResultModel } from "../../data/models/local/local-client-result-model";
 import type { ClientEntity } from "../../domain/entities/client-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { openStore } from "../../database_binding.g";
 import { LocalStorageClientAdapter } from "./local-storage-client-adapter";
 import { LocalStorageClientResultAdapter } from "./local-storage-client-result-adapter";
-import { refuseNthPut, setUpStorageTests } from "./testing/storage-test-kit";
+import { refuseNthPut, rowCounts, setUpStorageTests } from "./testing/storage-test-kit";
 
 const kit = setUpStorageTests();
 
@@ -16,14 +15,7 @@ const tenant = (name: string): ClientEntity => ({
   result: { clientID: 3, clientKey: `key of ${name}`, clientName: name, clientURL: "https://tenant.example", clientFuncEncTransp: "N" },
 });
 
-async function storedCounts(): Promise<[number, number]> {
-  const store = await openStore();
-  try {
-    return [await store.box(LocalClientModel).count(), await store.box(LocalClientResultModel).count()];
-  } finally {
-    store.close();
-  }
-}
+const storedCounts = (): Promise<number[]> => rowCounts([LocalClientModel, LocalClientResultModel]);
 
 describe("LocalStorageClientAdapter", () => {
   it("without a stored configuration fails with DomainError.unexpected", async () => {

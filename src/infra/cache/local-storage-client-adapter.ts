@@ -1,11 +1,11 @@
 import type { LocalStorageClient } from "../../data/cache/local-storage-client";
 import { LocalClientModel } from "../../data/models/local/local-client-model";
+import { singleRowLocalId } from "../../data/cache/single-row-local-id";
 import { LocalClientResultModel } from "../../data/models/local/local-client-result-model";
 import { unexpectedOnException } from "../../data/usecases/failure-styles";
 import type { ClientEntity } from "../../domain/entities/client-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import type { Box, ObjectStore } from "../../platform/objectdb/object-store";
-import { singleRowLocalId } from "./local-storage-basic-operations-mixin";
 import { withStore } from "./with-store";
 
 export class LocalStorageClientAdapter implements LocalStorageClient {

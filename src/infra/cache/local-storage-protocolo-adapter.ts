@@ -1,6 +1,8 @@
 import type { LocalStorageProtocolo } from "../../data/cache/local-storage-protocolo";
+import { LocalAndamentoProtocoloModel } from "../../data/models/local/local-andamento-protocolo-model";
 import { LocalProtocoloModel } from "../../data/models/local/local-protocolo-model";
-import { LocalProtocoloModel_ } from "../../database_binding.g";
+import { waitingForUpload } from "../../data/usecases/recording-stamps";
+import { LocalAndamentoProtocoloModel_, LocalProtocoloModel_ } from "../../database_binding.g";
 import { LocalStorageBasicOperationsMixin } from "./local-storage-basic-operations-mixin";
 
 export class LocalStorageProtocoloAdapter extends LocalStorageBasicOperationsMixin<LocalProtocoloModel> implements LocalStorageProtocolo {
@@ -14,5 +16,20 @@ export class LocalStorageProtocoloAdapter extends LocalStorageBasicOperationsMix
 
   updateOrSaveMany(protocols: readonly LocalProtocoloModel[]): Promise<number[]> {
     return this.updateOrSaveManyBy(protocols, LocalProtocoloModel_.cdProto, (p) => p.cdProto);
+  }
+
+  saveWithFirstAndamento(protocolo: LocalProtocoloModel, andamento: LocalAndamentoProtocoloModel): Promise<void> {
+    return this.logged(async (_box, store) => {
+      // Read and written within one opening: no other operation can come in between.
+      const stored = await store.box(LocalAndamentoProtocoloModel).query(LocalAndamentoProtocoloModel_.cdProtocolo.equals(protocolo.cdProto)).find();
+      await store.write((batch) => {
+        const protocolos = batch.box(LocalProtocoloModel);
+        protocolos.removeWhere(LocalProtocoloModel_.cdProto.equals(protocolo.cdProto));
+        protocolos.put(protocolo);
+        const andamentos = batch.box(LocalAndamentoProtocoloModel);
+        for (const old of stored) if (old.idAndamentoProtocoloUpdate !== waitingForUpload && old.localId !== undefined) andamentos.remove(old.localId);
+        andamentos.put(andamento);
+      });
+    });
   }
 }

@@ -5,6 +5,8 @@ import { setApplicationDocumentsDirectory } from "../../../platform/files/docume
 import { FileError } from "../../../platform/files/file-reader";
 import { MemoryLog, setLog, type Log } from "../../../platform/log/log";
 import { ObjectDbError } from "../../../platform/objectdb/object-db-error";
+import { openStore } from "../../../database_binding.g";
+import type { EntityType } from "../../../platform/objectdb/binding";
 import { Box, ObjectStore, Query } from "../../../platform/objectdb/object-store";
 
 export interface StorageTestKit {
@@ -53,12 +55,22 @@ export function failOpenings(error: Error): () => void {
   };
 }
 
-/** Every read and write of an open store fails with the error, until the mocks are restored. */
-export function failStoreWork(error: Error): void {
-  const reject = (): Promise<never> => Promise.reject(error);
-  for (const method of ["get", "getAll", "count", "put", "putMany", "remove", "removeAll"] as const) vi.spyOn(Box.prototype, method).mockImplementation(reject);
-  for (const method of ["find", "findFirst", "remove"] as const) vi.spyOn(Query.prototype, method).mockImplementation(reject);
-  vi.spyOn(ObjectStore.prototype, "write").mockImplementation(reject);
+/**
+ * The reads and writes of open stores fail with the error, after the first `after` of them
+ * succeeded, until the mocks are restored.
+ */
+export function failStoreWork(error: Error, after = 0): void {
+  let calls = 0;
+  function spy<O extends object>(prototype: O, method: keyof O & string): void {
+    const original = prototype[method] as (...args: unknown[]) => unknown;
+    vi.spyOn(prototype, method as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      calls += 1;
+      return calls <= after ? original.apply(this, args) : Promise.reject(error);
+    } as never);
+  }
+  for (const method of ["get", "getAll", "count", "put", "putMany", "remove", "removeAll"] as const) spy(Box.prototype, method);
+  for (const method of ["find", "findFirst", "remove"] as const) spy(Query.prototype, method);
+  spy(ObjectStore.prototype, "write");
 }
 
 /**
@@ -73,4 +85,16 @@ export function refuseNthPut(n: number): void {
     if (calls === n) throw new DOMException("refused", "DataError");
     return original.call(this, value, key);
   });
+}
+
+/** How many rows each of the tables holds, read straight from the store. */
+export async function rowCounts(types: readonly EntityType[]): Promise<number[]> {
+  const store = await openStore();
+  try {
+    const counts: number[] = [];
+    for (const type of types) counts.push(await store.box(type).count());
+    return counts;
+  } finally {
+    store.close();
+  }
 }

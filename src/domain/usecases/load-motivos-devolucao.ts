@@ -1,0 +1,5 @@
+import type { MotivoDevolucaoEntity } from "../entities/motivo-devolucao-entity";
+
+export interface LoadMotivosDevolucao {
+  load(): Promise<MotivoDevolucaoEntity[]>;
+}
