@@ -68,10 +68,10 @@ async function rawStoreText(): Promise<string> {
     const all = await Promise.all(
       names.map(
         (name) =>
-          new Promise<{ r: Uint8Array }[]>((resolve, reject) => {
+          new Promise<{ r: ArrayBuffer }[]>((resolve, reject) => {
             const request = transaction.objectStore(name).getAll();
             request.onsuccess = () => {
-              resolve(request.result as { r: Uint8Array }[]);
+              resolve(request.result as { r: ArrayBuffer }[]);
             };
             request.onerror = () => {
               reject(request.error ?? new Error("read failed"));
@@ -79,7 +79,7 @@ async function rawStoreText(): Promise<string> {
           }),
       ),
     );
-    return all.flat().map((v) => Array.from(v.r, (b) => String.fromCharCode(b)).join("")).join("|");
+    return all.flat().map((v) => Array.from(new Uint8Array(v.r), (b) => String.fromCharCode(b)).join("")).join("|");
   } finally {
     db.close();
   }

@@ -19,14 +19,20 @@ import {
   LocalUnidadeOperacionalModel_,
   LocalUsuarioModel_,
 } from "./database_binding.g";
-import { describeDatabaseBinding } from "./database-binding-suite";
+import { describeDatabaseBinding, fullProtocol } from "./database-binding-suite";
 import type { EntityBinding, EntityType, RelationSource } from "./platform/objectdb/binding";
 import { ObjectDbError } from "./platform/objectdb/object-db-error";
 import { RecordBuilder } from "./platform/objectdb/record-builder";
+import { RecordReader } from "./platform/objectdb/record-reader";
 import type { RelationListLoader, RelationTargetLoader } from "./platform/objectdb/relations";
+import { recordCodec } from "./platform/objectdb/record-codec";
 import { PropertyType } from "./platform/objectdb/schema";
 
 describeDatabaseBinding();
+
+function fail(): never {
+  throw new Error("not expected here");
+}
 
 const model = getDatabaseModel();
 
@@ -188,11 +194,88 @@ function sample(type: EntityType): object {
   return new (type as new () => object)();
 }
 
+/** A sample value of each property, different for every property of the entity. */
+function sampleValue(type: number, id: number): unknown {
+  switch (type) {
+    case PropertyType.boolean:
+      return id % 2 === 0;
+    case PropertyType.float64:
+      return id + 0.25;
+    case PropertyType.text:
+      return `texto ${id.toString()} ç`;
+    case PropertyType.date:
+      return new Date(1_709_298_000_000 + id);
+    default:
+      return 1000 + id;
+  }
+}
+
+function sampleRecord(entity: (typeof _entities)[number]): Uint8Array {
+  const builder = new RecordBuilder();
+  builder.startTable(entity.lastPropertyId.id + 1);
+  for (const p of entity.properties) {
+    const slot = p.id.id - 1;
+    const value = sampleValue(p.type, p.id.id);
+    if (typeof value === "boolean") builder.addBoolean(slot, value);
+    else if (typeof value === "string") builder.addText(slot, value);
+    else if (value instanceof Date) builder.addDate(slot, value);
+    else if (p.type === PropertyType.float64) builder.addFloat64(slot, value as number);
+    else builder.addInt64(slot, value as number);
+  }
+  builder.finish();
+  return builder.toBytes();
+}
+
+describe("every binding", () => {
+  const texts = (entity: (typeof _entities)[number], bytes: Uint8Array): Map<number, string> => {
+    const opened = new Map<number, string>();
+    for (const p of entity.properties) if (p.type === PropertyType.text) opened.set(p.id.id, new RecordReader(bytes).text(p.id.id - 1) ?? "");
+    return opened;
+  };
+
+  it.each(_entities.map((entity) => [entity.name, entity] as const))("%s reads every slot into its field and writes it back to the same slot", (_name, entity) => {
+    const binding = [...model.bindings.values()].find((b) => b.schema === entity) ?? fail();
+    const bytes = sampleRecord(entity);
+    // Protected texts are given as already decrypted / encrypted: here only the slots matter.
+    const object = binding.decodeRecord(new FakeStore(), bytes, texts(entity, bytes)) as Record<string, unknown>;
+    for (const p of entity.properties) {
+      const value = p.type === PropertyType.relation ? (object[p.name.replace(/Id$/, "")] as { targetId: number }).targetId : object[p.name];
+      expect([p.name, value]).toEqual([p.name, sampleValue(p.type, p.id.id)]);
+    }
+    const builder = new RecordBuilder();
+    expect(binding.encodeRecord(object, builder, texts(entity, bytes))).toBe(1001);
+    expect(slotValues(entity, builder.toBytes())).toEqual(slotValues(entity, bytes));
+  });
+
+  it.each(_entities.map((entity) => [entity.name, entity] as const))("%s reads an empty record as absent values", (_name, entity) => {
+    if (entity.name === "LocalRotaModel") return; // needs its local id (tested above)
+    const binding = [...model.bindings.values()].find((b) => b.schema === entity) ?? fail();
+    const builder = new RecordBuilder();
+    builder.startTable(1);
+    builder.finish();
+    const object = binding.decodeRecord(new FakeStore(), builder.toBytes(), new Map()) as Record<string, unknown>;
+    const present = entity.properties.filter((p) => p.type !== PropertyType.relation && object[p.name] !== undefined).map((p) => [p.name, object[p.name]]);
+    expect(present).toEqual(entity.name === "LocalProtocoloModel" ? [["cdProto", 0], ["isValid", false]] : []);
+  });
+});
+
+/** Every slot's value of a record, read by type. */
+function slotValues(entity: (typeof _entities)[number], bytes: Uint8Array): unknown[] {
+  const reader = new RecordReader(bytes);
+  return entity.properties.map((p) => {
+    const slot = p.id.id - 1;
+    if (p.type === PropertyType.text) return reader.text(slot);
+    if (p.type === PropertyType.boolean) return reader.boolean(slot);
+    if (p.type === PropertyType.float64) return reader.float64(slot);
+    return reader.int64(slot);
+  });
+}
+
 describe("records", () => {
   it("write a protocol without optional values into slots 0, 2 and 22 of a 25-entry vtable", () => {
     const bytes = encode(LocalProtocoloModel, new LocalProtocoloModel({ cdProto: 1234567, isValid: true }));
     expect(hex(bytes)).toBe(
-      "40000000000000000000360018001000000008000000000000000000000000000000000000000000000000000000000000000000000000000000070000000000360000000000000187d61200000000000000000000000000",
+      "3c00000036001500040000000c000000000000000000000000000000000000000000000000000000000000000000000000000000140000000000000038000000000000000000000087d612000000000001",
     );
     const entries = vtableOf(bytes);
     expect(entries).toHaveLength(25);
@@ -200,6 +283,22 @@ describe("records", () => {
     const decoded = decode(LocalProtocoloModel, bytes);
     expect(decoded).toEqual(Object.assign(new LocalProtocoloModel({ cdProto: 1234567, isValid: true }), { localId: 0 }));
     expect(decoded.hasAndamento).toBeUndefined();
+  });
+
+  it("of protocols are the same from the written-out codec as from the schema-driven one", () => {
+    const tableCodec = recordCodec<LocalProtocoloModel>({
+      entity: _entities[16] ?? fail(),
+      build: () => fail(),
+    });
+    const empty = new LocalProtocoloModel({ cdProto: 0, isValid: false });
+    const full = fullProtocol(77);
+    full.localId = 3;
+    full.id = 8;
+    for (const protocol of [empty, full, new LocalProtocoloModel({ cdProto: -5, obs: "", hasAndamento: true, isValid: true })]) {
+      const builder = new RecordBuilder();
+      tableCodec.encodeRecord(protocol, builder);
+      expect(hex(encode(LocalProtocoloModel, protocol))).toBe(hex(builder.toBytes()));
+    }
   });
 
   it("return the local id they wrote: 0 without one, 42 with 42", () => {

@@ -17,7 +17,7 @@ import { LocalMetodoAutenticacaoModel } from "./data/models/local/local-metodo-a
 import { LocalMotivoDevolucaoModel } from "./data/models/local/local-motivo-devolucao-model";
 import { LocalPaisModel } from "./data/models/local/local-pais-model";
 import { LocalPermissaoAcessoModel } from "./data/models/local/local-permissao-acesso-model";
-import { LocalProtocoloModel } from "./data/models/local/local-protocolo-model";
+import { LocalProtocoloModel, type LocalProtocoloModelInit } from "./data/models/local/local-protocolo-model";
 import { LocalRotaAreaModel } from "./data/models/local/local-rota-area-model";
 import { LocalRotaModel } from "./data/models/local/local-rota-model";
 import { LocalStatusProtocoloModel } from "./data/models/local/local-status-protocolo-model";
@@ -28,11 +28,13 @@ import { LocalTransportadoraModel } from "./data/models/local/local-transportado
 import { LocalUnidadeOperacionalModel } from "./data/models/local/local-unidade-operacional-model";
 import { LocalUsuarioModel } from "./data/models/local/local-usuario-model";
 import { anyBinding, type EntityBinding, type EntityType, type ModelDefinition, type RelationSource } from "./platform/objectdb/binding";
-import { anyBacklink, attachBacklink, entityBinding, type EntityBindingSpec } from "./platform/objectdb/entity-binding";
+import { anyBacklink, attachBacklink, entityBinding, type EntityBindingOptions } from "./platform/objectdb/entity-binding";
 import type { ObjectStore } from "./platform/objectdb/object-store";
 import { openObjectStore } from "./platform/objectdb/open-object-store";
 import { QueryProperty } from "./platform/objectdb/query";
+import type { RecordBuilder } from "./platform/objectdb/record-builder";
 import { fieldsOf } from "./platform/objectdb/record-codec";
+import { RecordReader } from "./platform/objectdb/record-reader";
 import { PropertyFlags, PropertyType, type BacklinkSchema, type EntitySchema, type IdUid, type ModelInfo, type PropertySchema } from "./platform/objectdb/schema";
 import { getApplicationDocumentsDirectory } from "./platform/files/documents-directory";
 import { AesGcmTextCipher } from "./platform/securestore/aes-gcm-text-cipher";
@@ -347,10 +349,10 @@ interface Stored {
   localId: number | undefined;
 }
 
-type Spec<T extends object> = Omit<EntityBindingSpec<T>, "type" | "entity" | "queryPropertyIds">;
+type Options<T extends object> = Omit<EntityBindingOptions<T>, "type" | "entity" | "queryPropertyIds">;
 
-function bind<T extends object>(type: EntityType<T>, entityId: number, spec: Spec<T>): EntityBinding<object> {
-  return anyBinding(entityBinding<T>({ type, entity: entityAt(entityId), queryPropertyIds: queriedProperties[entityId] ?? [], ...spec }));
+function bind<T extends object>(type: EntityType<T>, entityId: number, options: Options<T>): EntityBinding<object> {
+  return anyBinding(entityBinding<T>({ type, entity: entityAt(entityId), queryPropertyIds: queriedProperties[entityId] ?? [], ...options }));
 }
 
 /** Types built from their stored fields, the local id assigned afterwards. */
@@ -370,6 +372,125 @@ const num = (value: unknown): number | undefined => value as number | undefined;
 const text = (value: unknown): string | undefined => value as string | undefined;
 const flag = (value: unknown): boolean | undefined => value as boolean | undefined;
 
+// Protocols are written and read by the tens of thousands: their codec is written out. It gives
+// the same records as the schema-driven one (tested).
+function encodeProtocolo(o: LocalProtocoloModel, w: RecordBuilder): number {
+  w.startTable(25);
+  w.addInt64(0, o.localId ?? 0);
+  if (o.id !== undefined) w.addInt64(1, o.id);
+  w.addInt64(2, o.cdProto);
+  if (o.cdAreaDestino !== undefined) w.addInt64(3, o.cdAreaDestino);
+  if (o.cdAreaOrigem !== undefined) w.addInt64(4, o.cdAreaOrigem);
+  if (o.cdProtoExt !== undefined) w.addText(5, o.cdProtoExt);
+  if (o.cdTppro !== undefined) w.addInt64(6, o.cdTppro);
+  if (o.cdUsuarioDestino !== undefined) w.addInt64(7, o.cdUsuarioDestino);
+  if (o.cdUsuarioOrigem !== undefined) w.addInt64(8, o.cdUsuarioOrigem);
+  if (o.destnNmUsupa !== undefined) w.addText(9, o.destnNmUsupa);
+  if (o.dtProtoEncer !== undefined) w.addText(10, o.dtProtoEncer);
+  if (o.dtProtoReg !== undefined) w.addText(11, o.dtProtoReg);
+  if (o.end !== undefined) w.addText(12, o.end);
+  if (o.idProtoDestn !== undefined) w.addText(13, o.idProtoDestn);
+  if (o.nmProtoDestnExt !== undefined) w.addText(14, o.nmProtoDestnExt);
+  if (o.nmProtoLogra !== undefined) w.addText(15, o.nmProtoLogra);
+  if (o.noProtoCep !== undefined) w.addText(16, o.noProtoCep);
+  if (o.noProtoLogra !== undefined) w.addText(17, o.noProtoLogra);
+  if (o.noProtoLograCompl !== undefined) w.addText(18, o.noProtoLograCompl);
+  if (o.obs !== undefined) w.addText(19, o.obs);
+  if (o.origemNomeUsuario !== undefined) w.addText(20, o.origemNomeUsuario);
+  if (o.hasAndamento !== undefined) w.addBoolean(21, o.hasAndamento);
+  w.addBoolean(22, o.isValid);
+  if (o.cdAreaDestinoRota !== undefined) w.addInt64(23, o.cdAreaDestinoRota);
+  w.finish();
+  return o.localId ?? 0;
+}
+
+/**
+ * The constructor's argument over the record being read: its fields read the record as the
+ * constructor asks for them, so that no argument object is made per protocol.
+ */
+class ProtocoloRecordFields implements LocalProtocoloModelInit {
+  readonly reader = new RecordReader(new Uint8Array([4, 0, 0, 0, 4, 0, 0, 0]));
+
+  // A record without them still gives a protocol with a code and a validity.
+  get cdProto(): number {
+    return this.reader.int64(2) ?? 0;
+  }
+  get cdAreaDestino(): number | undefined {
+    return this.reader.int64(3);
+  }
+  get cdAreaOrigem(): number | undefined {
+    return this.reader.int64(4);
+  }
+  get cdProtoExt(): string | undefined {
+    return this.reader.text(5);
+  }
+  get cdTppro(): number | undefined {
+    return this.reader.int64(6);
+  }
+  get cdUsuarioDestino(): number | undefined {
+    return this.reader.int64(7);
+  }
+  get cdUsuarioOrigem(): number | undefined {
+    return this.reader.int64(8);
+  }
+  get destnNmUsupa(): string | undefined {
+    return this.reader.text(9);
+  }
+  get dtProtoEncer(): string | undefined {
+    return this.reader.text(10);
+  }
+  get dtProtoReg(): string | undefined {
+    return this.reader.text(11);
+  }
+  get end(): string | undefined {
+    return this.reader.text(12);
+  }
+  get idProtoDestn(): string | undefined {
+    return this.reader.text(13);
+  }
+  get nmProtoDestnExt(): string | undefined {
+    return this.reader.text(14);
+  }
+  get nmProtoLogra(): string | undefined {
+    return this.reader.text(15);
+  }
+  get noProtoCep(): string | undefined {
+    return this.reader.text(16);
+  }
+  get noProtoLogra(): string | undefined {
+    return this.reader.text(17);
+  }
+  get noProtoLograCompl(): string | undefined {
+    return this.reader.text(18);
+  }
+  get obs(): string | undefined {
+    return this.reader.text(19);
+  }
+  get origemNomeUsuario(): string | undefined {
+    return this.reader.text(20);
+  }
+  get hasAndamento(): boolean | undefined {
+    return this.reader.boolean(21);
+  }
+  get isValid(): boolean {
+    return this.reader.boolean(22) ?? false;
+  }
+  get cdAreaDestinoRota(): number | undefined {
+    return this.reader.int64(23);
+  }
+}
+
+const protocoloFields = new ProtocoloRecordFields();
+
+function decodeProtocolo(_store: RelationSource, bytes: Uint8Array): LocalProtocoloModel {
+  const fields = protocoloFields;
+  fields.reader.reset(bytes);
+  const protocol = new LocalProtocoloModel(fields);
+  protocol.localId = fields.reader.int64(0);
+  protocol.id = fields.reader.int64(1);
+  return protocol;
+}
+
 const stopsOfRoute = anyBacklink<LocalRotaModel, LocalRotaAreaModel>({
   holder: (route) => route.areaDependencies,
   sourceType: LocalRotaAreaModel,
@@ -378,7 +499,6 @@ const stopsOfRoute = anyBacklink<LocalRotaModel, LocalRotaAreaModel>({
 });
 
 function bindings(): Map<EntityType, EntityBinding<object>> {
-  const protocolSchema = entityAt(17);
   const list: [EntityType, EntityBinding<object>][] = [
     [LocalAccountModel, plain(LocalAccountModel, 1, ["token", "refreshToken"])],
     [LocalAndamentoProtocoloModel, plain(LocalAndamentoProtocoloModel, 2)],
@@ -421,16 +541,7 @@ function bindings(): Map<EntityType, EntityBinding<object>> {
     [
       LocalProtocoloModel,
       bind(LocalProtocoloModel, 17, {
-        build: (values) => {
-          const fields = fieldsOf(protocolSchema, values);
-          // A record without them still gives a protocol with a code and a validity.
-          fields.cdProto ??= 0;
-          fields.isValid ??= false;
-          const protocol = new LocalProtocoloModel(fields as never);
-          protocol.localId = num(values[0]);
-          protocol.id = num(values[1]);
-          return protocol;
-        },
+        codec: { encodeRecord: encodeProtocolo, decodeRecord: decodeProtocolo },
       }),
     ],
     [

@@ -272,7 +272,7 @@ function backfill(store: IDBObjectStore, indexes: readonly IndexLayout[]): void 
     const cursor = cursorRequest.result;
     if (cursor === null) return;
     const value = cursor.value as StoredValue;
-    const reader = new RecordReader(value.r);
+    const reader = new RecordReader(recordBytes(value));
     for (const index of indexes) {
       const v = reader.int64(index.property.id.id - 1);
       if (v !== undefined && !(index.skipsZero && v === 0)) value[index.field] = v;
@@ -282,10 +282,19 @@ function backfill(store: IDBObjectStore, indexes: readonly IndexLayout[]): void 
   };
 }
 
-/** What the engine keeps per record: the record bytes and the values of its indexed properties. */
+/**
+ * What the engine keeps per record: the record (an ArrayBuffer of its exact length, which
+ * IndexedDB copies and reads back more cheaply than a typed array) and the values of its
+ * indexed properties.
+ */
 export interface StoredValue {
-  r: Uint8Array;
-  [field: string]: Uint8Array | number;
+  r: ArrayBuffer | Uint8Array;
+  [field: string]: ArrayBuffer | Uint8Array | number;
+}
+
+/** The bytes of a stored record. */
+export function recordBytes(value: StoredValue): Uint8Array {
+  return value.r instanceof Uint8Array ? value.r : new Uint8Array(value.r);
 }
 
 async function readStoredModel(db: IDBDatabase): Promise<StoredModel | undefined> {

@@ -13,7 +13,7 @@ import type {
   RelationSource,
   SealedTexts,
 } from "./binding";
-import type { EntityLayout, IndexLayout, StoredValue } from "./connection";
+import { recordBytes, type EntityLayout, type IndexLayout, type StoredValue } from "./connection";
 import { requestResult, storageError, transactionDone } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
 import type { Condition } from "./query";
@@ -25,6 +25,10 @@ import type { PropertySchema } from "./schema";
 const twoPow32 = 4294967296;
 // Below this many keys a removal deletes key by key; above, it deletes runs of keys as ranges.
 const rangeDeleteThreshold = 32;
+// Up to this many value ranges are looked up one by one without weighing a scan of the index.
+const rangeLookupLimit = 16;
+// A lookup costs about as much as stepping over this many index entries with a key cursor.
+const scanCostRatio = 4;
 
 export class ObjectStore implements RelationSource {
   private closed = false;
@@ -116,10 +120,11 @@ export class ObjectStore implements RelationSource {
   async decode<T extends object>(layout: EntityLayout, values: readonly StoredValue[]): Promise<T[]> {
     const binding = layout.binding as unknown as EntityBinding<T>;
     const openTexts = binding.openTexts;
-    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, value.r));
+    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, recordBytes(value)));
     const cipher = this.cipher(layout);
-    const opened = await Promise.all(values.map((value) => openTexts(value.r, cipher)));
-    return values.map((value, i) => binding.decodeRecord(this, value.r, opened[i]));
+    const records = values.map(recordBytes);
+    const opened = await Promise.all(records.map((bytes) => openTexts(bytes, cipher)));
+    return records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i]));
   }
 
   /** @internal */
@@ -319,6 +324,7 @@ type Step = PutStep | RemoveStep | RemoveAllStep | RemoveWhereStep;
 interface Link {
   readonly property: PropertySchema;
   target: PutEntry;
+  /** Where the encoded record holds the relation's value. */
   position: number;
   index: IndexLayout | undefined;
 }
@@ -333,7 +339,11 @@ interface PutEntry {
   readonly toOne: { holder: ToOne<object>; targetType: EntityType }[];
   readonly backlinks: { backlink: BacklinkHolder; sources: readonly object[] }[];
   sealed: SealedTexts | undefined;
+  /** The encoded record (a view that must be copied before it is put). */
+  record: Uint8Array;
+  /** The value to put: the record goes in at the put, with the indexed values. */
   value: StoredValue | undefined;
+  /** Where the encoded record holds the local id. */
   idPosition: number;
   assignedId: number;
 }
@@ -345,10 +355,16 @@ interface PlannedStep {
   readonly roots: PutEntry[];
 }
 
+const noRecord = new Uint8Array(0);
+const noLinks: Link[] = Object.freeze([]) as unknown as Link[];
+const noHolders: PutEntry["toOne"] = Object.freeze([]) as unknown as PutEntry["toOne"];
+const noBacklinks: PutEntry["backlinks"] = Object.freeze([]) as unknown as PutEntry["backlinks"];
+
 class WritePlan {
   private readonly planned = new Map<object, PutEntry>();
   private readonly steps: PlannedStep[] = [];
   private readonly storeNames = new Set<string>();
+  private readonly copies = new RecordCopies();
 
   constructor(private readonly store: ObjectStore) {}
 
@@ -378,14 +394,18 @@ class WritePlan {
     const binding = layout.binding;
     const explicitId = binding.readRecordId(object) ?? 0;
     checkId(explicitId);
+    // Most types have no relations: their entries share empty (frozen) lists.
+    const related = layout.relations.length > 0;
+    const linked = layout.entity.backlinks.length > 0;
     const entry: PutEntry = {
       layout,
       object,
       explicitId,
-      links: [],
-      toOne: [],
-      backlinks: [],
+      links: related ? [] : noLinks,
+      toOne: related ? [] : noHolders,
+      backlinks: linked ? [] : noBacklinks,
       sealed: undefined,
+      record: noRecord,
       value: undefined,
       idPosition: 0,
       assignedId: 0,
@@ -393,7 +413,7 @@ class WritePlan {
     this.planned.set(object, entry);
     this.storeNames.add(layout.storeName);
 
-    const holders = binding.listSingleRelations(object);
+    const holders = related ? binding.listSingleRelations(object) : [];
     holders.forEach((holder, i) => {
       const property = layout.relations[i];
       if (property?.relationTarget === undefined) throw new Error(`${layout.entity.name}: relation holder ${i.toString()} has no relation property`);
@@ -407,7 +427,7 @@ class WritePlan {
     inStep.add(entry);
     order.push(entry);
 
-    for (const backlink of binding.listBacklinks(object)) {
+    for (const backlink of linked ? binding.listBacklinks(object) : []) {
       const sources = [...backlink.holder.added];
       entry.backlinks.push({ backlink, sources });
       if (sources.length === 0) continue;
@@ -424,19 +444,23 @@ class WritePlan {
     return entry;
   }
 
-  /** Encrypts and encodes every record: all that may be awaited happens here, before the transaction. */
+  /** Encrypts and encodes every record: all of it happens here, before the transaction. */
   async prepare(definition: ModelDefinition): Promise<void> {
     const entries = [...this.planned.values()];
-    const cipher = definition.cipher;
-    await Promise.all(
-      entries.map(async (entry) => {
-        const seal = entry.layout.binding.sealTexts;
-        if (seal === undefined) return;
-        if (cipher === undefined) throw new Error(`${entry.layout.entity.name} has protected texts but the model has no cipher`);
-        entry.sealed = await seal(entry.object, cipher);
-      }),
-    );
-    const builder = new RecordBuilder();
+    const sealing: Promise<void>[] = [];
+    for (const entry of entries) {
+      const seal = entry.layout.binding.sealTexts;
+      if (seal === undefined) continue;
+      const cipher = definition.cipher;
+      if (cipher === undefined) throw new Error(`${entry.layout.entity.name} has protected texts but the model has no cipher`);
+      sealing.push(
+        seal(entry.object, cipher).then((sealed) => {
+          entry.sealed = sealed;
+        }),
+      );
+    }
+    if (sealing.length > 0) await Promise.all(sealing);
+    const builder = new RecordBuilder(1024, true);
     for (const entry of entries) encodeEntry(entry, builder);
   }
 
@@ -478,9 +502,7 @@ class WritePlan {
           highest.delete(name);
           break;
         case "removeWhere": {
-          const index = store.index(step.index.name);
-          const found = await Promise.all(step.values.map((v) => requestResult(index.getAllKeys(IDBKeyRange.only(v)))));
-          const keys = [...new Set(found.flat() as number[])];
+          const keys = await keysMatching(store.index(step.index.name), step.values);
           step.removed = keys.length;
           if (keys.length > 0) {
             await deleteKeys(store, keys);
@@ -488,41 +510,22 @@ class WritePlan {
           }
           break;
         }
-        case "put":
+        case "put": {
+          // The highest ids are looked up before the step's first put, so that the puts
+          // themselves need no waiting.
           for (const entry of entries) {
-            const entryStore = entry.layout.storeName === name ? store : transaction.objectStore(entry.layout.storeName);
-            await this.putEntry(entry, entryStore, highest);
+            const table = entry.layout.storeName;
+            if (entry.assignedId === 0 && entry.explicitId === 0 && !highest.has(table)) {
+              highest.set(table, await highestKey(transaction.objectStore(table)));
+            }
+          }
+          for (const entry of entries) {
+            putEntry(entry, entry.layout.storeName === name ? store : transaction.objectStore(entry.layout.storeName), highest, this.copies);
           }
           break;
+        }
       }
     }
-  }
-
-  private async putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, number>): Promise<void> {
-    const name = entry.layout.storeName;
-    const value = entry.value;
-    if (value === undefined) throw new Error("Record not encoded");
-    let known = highest.get(name);
-    if (entry.assignedId === 0) {
-      if (entry.explicitId !== 0) {
-        entry.assignedId = entry.explicitId;
-      } else {
-        known ??= await highestKey(store);
-        entry.assignedId = known + 1;
-      }
-    }
-    const id = entry.assignedId;
-    // An id put without looking up the highest leaves it unknown: the lookup will see this put.
-    if (known !== undefined) highest.set(name, Math.max(known, id));
-    const view = new DataView(value.r.buffer, value.r.byteOffset, value.r.byteLength);
-    writeInt64(view, entry.idPosition, id);
-    for (const link of entry.links) {
-      const targetId = link.target.assignedId;
-      if (targetId === 0) throw new Error(`${entry.layout.entity.name}.${link.property.name}: relation target has no id yet`);
-      writeInt64(view, link.position, targetId);
-      if (link.index !== undefined && !(link.index.skipsZero && targetId === 0)) value[link.index.field] = targetId;
-    }
-    store.put(value, id);
   }
 
   /** After the commit: ids into the objects, relation holders attached to the store. */
@@ -552,6 +555,56 @@ class WritePlan {
   }
 }
 
+/** Gives the encoded record its id and relation targets and puts it (synchronously). */
+function putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, number>, copies: RecordCopies): void {
+  const { layout, value } = entry;
+  if (value === undefined) throw new Error(`${layout.entity.name}: record not encoded`);
+  const name = layout.storeName;
+  const known = highest.get(name);
+  if (entry.assignedId === 0) {
+    if (entry.explicitId !== 0) {
+      entry.assignedId = entry.explicitId;
+    } else {
+      if (known === undefined) throw new Error(`${layout.entity.name}: highest id not looked up`);
+      entry.assignedId = known + 1;
+    }
+  }
+  const id = entry.assignedId;
+  // An id put without looking up the highest leaves it unknown: a later lookup sees this put.
+  if (known !== undefined) highest.set(name, Math.max(known, id));
+  const record = copies.of(entry.record);
+  writeInt64(record, entry.idPosition, id);
+  for (const link of entry.links) {
+    const targetId = link.target.assignedId;
+    if (targetId === 0) throw new Error(`${layout.entity.name}.${link.property.name}: relation target has no id yet`);
+    writeInt64(record, link.position, targetId);
+    if (link.index !== undefined && !(link.index.skipsZero && targetId === 0)) value[link.index.field] = targetId;
+  }
+  value.r = record.buffer;
+  // IndexedDB copies the value here: the copy's buffer can serve the next record of its length.
+  store.put(value, id);
+}
+
+/**
+ * Buffers of the exact length of a record, to hand records to IndexedDB without allocating
+ * one buffer per record: a put copies its value at once, so a buffer serves again right after.
+ */
+class RecordCopies {
+  private readonly byLength = new Map<number, Uint8Array<ArrayBuffer>>();
+
+  /** A copy whose buffer is exactly the record. */
+  of(record: Uint8Array): Uint8Array<ArrayBuffer> {
+    let copy = this.byLength.get(record.length);
+    if (copy === undefined) {
+      copy = new Uint8Array(record.length);
+      if (this.byLength.size < 1024) this.byLength.set(record.length, copy);
+    }
+    copy.set(record);
+    return copy;
+  }
+}
+
+/** Encodes the record; the id and relation targets are written into it at the put. */
 function encodeEntry(entry: PutEntry, builder: RecordBuilder): void {
   const { layout } = entry;
   builder.clear();
@@ -560,29 +613,79 @@ function encodeEntry(entry: PutEntry, builder: RecordBuilder): void {
   const reader = new RecordReader(bytes);
   entry.idPosition = reader.valuePosition(0);
   if (entry.idPosition === 0) throw new Error(`${layout.entity.name}: the encoder left out the local id`);
-  const value: StoredValue = { r: bytes };
+  entry.record = bytes;
+  const value: StoredValue = { r: noRecord };
   for (const link of entry.links) {
     link.position = reader.valuePosition(link.property.id.id - 1);
     if (link.position === 0) throw new Error(`${layout.entity.name}.${link.property.name}: the encoder left out the relation`);
     link.index = layout.indexes.find((i) => i.property === link.property);
   }
   for (const index of layout.indexes) {
-    if (entry.links.some((l) => l.index === index)) continue;
+    if (entry.links.length > 0 && entry.links.some((l) => l.index === index)) continue;
     const v = reader.int64(index.property.id.id - 1);
     if (v !== undefined && !(index.skipsZero && v === 0)) value[index.field] = v;
   }
   entry.value = value;
 }
 
-function writeInt64(view: DataView, position: number, value: number): void {
+/** Little-endian two's complement, over the 8 bytes the encoder wrote for the value. */
+function writeInt64(bytes: Uint8Array, position: number, value: number): void {
   const high = Math.floor(value / twoPow32);
-  view.setUint32(position, value - high * twoPow32, true);
-  view.setInt32(position + 4, high, true);
+  const low = value - high * twoPow32;
+  for (let i = 0; i < 4; i++) {
+    bytes[position + i] = low >>> (8 * i);
+    bytes[position + 4 + i] = high >> (8 * i);
+  }
 }
 
 async function highestKey(store: IDBObjectStore): Promise<number> {
   const cursor = await requestResult(store.openKeyCursor(null, "prev"));
   return cursor === null ? 0 : (cursor.key as number);
+}
+
+/**
+ * The primary keys of the records whose indexed value is one of `values`. Values that follow
+ * one another are looked up as one range; when the ranges are many, one pass over the index
+ * entries between the lowest and the highest value is cheaper than a lookup per range.
+ */
+async function keysMatching(index: IDBIndex, values: readonly number[]): Promise<number[]> {
+  const sorted = [...new Set(values)].sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const value of sorted) {
+    const last = runs[runs.length - 1];
+    if (last !== undefined && value === last[1] + 1) last[1] = value;
+    else runs.push([value, value]);
+  }
+  const first = runs[0];
+  const last = runs[runs.length - 1];
+  if (first === undefined || last === undefined) return [];
+  if (runs.length > rangeLookupLimit) {
+    const span = IDBKeyRange.bound(first[0], last[1]);
+    const entries = await requestResult(index.count(span));
+    if (entries <= runs.length * scanCostRatio) return scanIndex(index, span, new Set(sorted));
+  }
+  const found = await Promise.all(runs.map(([low, high]) => requestResult(index.getAllKeys(IDBKeyRange.bound(low, high)))));
+  return [...new Set(found.flat() as number[])];
+}
+
+/** Walks the index entries of a range with a key cursor, keeping those whose value is wanted. */
+function scanIndex(index: IDBIndex, range: IDBKeyRange, wanted: ReadonlySet<number>): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const keys: number[] = [];
+    const request = index.openKeyCursor(range);
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (cursor === null) {
+        resolve(keys);
+        return;
+      }
+      if (wanted.has(cursor.key as number)) keys.push(cursor.primaryKey as number);
+      cursor.continue();
+    };
+    request.onerror = () => {
+      reject(storageError(request.error, "Reading an index failed"));
+    };
+  });
 }
 
 /** Deletes the keys; many of them go as runs of adjacent stored keys, one range per run. */

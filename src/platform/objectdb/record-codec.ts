@@ -10,7 +10,7 @@ import type { ToOne } from "./relations";
 import { PropertyType, slotCountOf, type EntitySchema, type PropertySchema } from "./schema";
 import type { TextCipher } from "./text-cipher";
 
-export interface RecordCodecSpec<T extends object> {
+export interface RecordCodecOptions<T extends object> {
   readonly entity: EntitySchema;
   /**
    * Builds a new object from the values read, one per property in schema order (undefined when
@@ -32,8 +32,8 @@ export interface RecordCodec<T extends object> {
 
 type Fields = Record<string, unknown>;
 
-export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordCodec<T> {
-  const { entity } = spec;
+export function recordCodec<T extends object>(options: RecordCodecOptions<T>): RecordCodec<T> {
+  const { entity } = options;
   const properties = entity.properties;
   const count = properties.length;
   const slotCount = slotCountOf(entity);
@@ -42,23 +42,19 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
   const names = properties.map((p) => p.name);
   const holders = properties.map((p) => {
     if (p.type !== PropertyType.relation) return undefined;
-    const holder = spec.relations?.[p.name];
+    const holder = options.relations?.[p.name];
     if (holder === undefined) throw new Error(`${entity.name}.${p.name}: no relation holder given`);
     return holder;
   });
   const protectedIds = new Set<number>();
   const protectedProperties: PropertySchema[] = [];
-  for (const name of spec.protectedTexts ?? []) {
+  for (const name of options.protectedTexts ?? []) {
     const property = properties.find((p) => p.name === name && p.type === PropertyType.text);
     if (property === undefined) throw new Error(`${entity.name}.${name}: no text property to protect`);
     protectedIds.add(property.id.id);
     protectedProperties.push(property);
   }
   const where = (i: number): string => `${entity.name}.${names[i] ?? ""}`;
-  // Values and string offsets of the object being encoded (encoding is synchronous).
-  const values = new Array<unknown>(count);
-  const textOffsets = new Array<number>(count).fill(0);
-
   function readValue(object: T, i: number): unknown {
     const holder = holders[i];
     if (holder !== undefined) return holder(object).targetId;
@@ -68,23 +64,10 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
   }
 
   function encodeRecord(object: T, builder: RecordBuilder, sealed?: SealedTexts): number {
-    for (let i = 0; i < count; i++) {
-      let value = readValue(object, i);
-      if (types[i] === PropertyType.text && value !== undefined) {
-        if (typeof value !== "string") throw new TypeError(`${where(i)} is not a text`);
-        const id = (slots[i] ?? 0) + 1;
-        if (protectedIds.has(id)) {
-          value = sealed?.get(id);
-          if (value === undefined) throw new Error(`${where(i)} was not encrypted before encoding`);
-        }
-        textOffsets[i] = builder.createText(value as string);
-      }
-      values[i] = value;
-    }
-    const localId = values[0];
     builder.startTable(slotCount);
+    let localId = 0;
     for (let i = 0; i < count; i++) {
-      const value = values[i];
+      const value = readValue(object, i);
       if (value === undefined) continue;
       const slot = slots[i] ?? 0;
       switch (types[i]) {
@@ -92,6 +75,7 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
         case PropertyType.relation:
           if (typeof value !== "number") throw new TypeError(`${where(i)} is not an integer`);
           builder.addInt64(slot, value);
+          if (i === 0) localId = value;
           break;
         case PropertyType.float64:
           if (typeof value !== "number") throw new TypeError(`${where(i)} is not a number`);
@@ -105,14 +89,21 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
           if (!(value instanceof Date)) throw new TypeError(`${where(i)} is not a date`);
           builder.addDate(slot, value);
           break;
-        case PropertyType.text:
-          builder.addText(slot, textOffsets[i] ?? 0);
+        case PropertyType.text: {
+          if (typeof value !== "string") throw new TypeError(`${where(i)} is not a text`);
+          if (!protectedIds.has(slot + 1)) {
+            builder.addText(slot, value);
+            break;
+          }
+          const encrypted = sealed?.get(slot + 1);
+          if (encrypted === undefined) throw new Error(`${where(i)} was not encrypted before encoding`);
+          builder.addText(slot, encrypted);
           break;
+        }
       }
-      values[i] = undefined;
     }
     builder.finish();
-    return typeof localId === "number" ? localId : 0;
+    return localId;
   }
 
   function decodeRecord(store: RelationSource, bytes: Uint8Array, opened?: OpenedTexts): T {
@@ -146,7 +137,7 @@ export function recordCodec<T extends object>(spec: RecordCodecSpec<T>): RecordC
           break;
       }
     }
-    return spec.build(read, store);
+    return options.build(read, store);
   }
 
   if (protectedProperties.length === 0) return { encodeRecord, decodeRecord };

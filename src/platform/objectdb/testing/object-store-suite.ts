@@ -35,17 +35,23 @@ async function withStore<R>(run: (store: ObjectStore) => Promise<R>, directory?:
 const notes = (...codes: (number | undefined)[]): Note[] => codes.map((code) => new Note({ code, title: `n${String(code)}` }));
 const idsOf = (objects: { localId: number | undefined }[]): (number | undefined)[] => objects.map((o) => o.localId);
 
-/** Makes the n-th put of the next write fail as IndexedDB would fail it. */
+/** Makes the n-th record written (put or add) by the next write fail as IndexedDB would fail it. */
 function failNthPut(n: number, how: "throws" | "request fails"): void {
-  const original = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, "put")?.value as IDBObjectStore["put"];
+  const prototype = IDBObjectStore.prototype;
+  const original = {
+    put: Object.getOwnPropertyDescriptor(prototype, "put")?.value as IDBObjectStore["put"],
+    add: Object.getOwnPropertyDescriptor(prototype, "add")?.value as IDBObjectStore["add"],
+  };
   let calls = 0;
-  vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-    calls += 1;
-    if (calls !== n) return original.call(this, value, key);
-    if (how === "throws") throw new DOMException("refused", "DataError");
-    // Adding under a key that exists fails the request and aborts the transaction.
-    return this.add(value, 1);
-  });
+  for (const method of ["put", "add"] as const) {
+    vi.spyOn(prototype, method).mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      calls += 1;
+      if (calls !== n) return original[method].call(this, value, key);
+      if (how === "throws") throw new DOMException("refused", "DataError");
+      // Adding under a key that exists fails the request and aborts the transaction.
+      return original.add.call(this, value, 1);
+    });
+  }
 }
 
 export function describeObjectStore(): void {
@@ -153,6 +159,22 @@ export function describeObjectStore(): void {
         await box.putMany(notes(4, 5, 4, undefined, 4));
         expect(await box.query(byCode.equals(4)).remove()).toBe(3);
         expect(idsOf(await box.getAll())).toEqual([2, 4]);
+      });
+    });
+
+    it.each([
+      ["scattered values", Array.from({ length: 20 }, (_, i) => 2 * (i + 1))],
+      ["a run of adjacent values, repeated", [...Array.from({ length: 20 }, (_, i) => 21 + i), 21, 40]],
+      ["a few values", [3, 9]],
+    ])("remove by many values at once: %s", async (_what, values) => {
+      await withStore(async (store) => {
+        const codes = Array.from({ length: 60 }, (_, i) => i + 1);
+        await store.box(Note).putMany(notes(...codes));
+        await store.write((batch) => {
+          for (const value of values) batch.box(Note).removeWhere(byCode.equals(value));
+        });
+        const gone = new Set(values);
+        expect((await store.box(Note).getAll()).map((n) => n.code)).toEqual(codes.filter((c) => !gone.has(c)));
       });
     });
 
@@ -422,16 +444,16 @@ async function rawRecords(directory: string, entityUid: bigint): Promise<Uint8Ar
   });
   try {
     const name = `entity:${entityUid.toString()}`;
-    const values = await new Promise<{ r: Uint8Array }[]>((resolve, reject) => {
+    const values = await new Promise<{ r: ArrayBuffer }[]>((resolve, reject) => {
       const request = db.transaction(name).objectStore(name).getAll();
       request.onsuccess = () => {
-        resolve(request.result as { r: Uint8Array }[]);
+        resolve(request.result as { r: ArrayBuffer }[]);
       };
       request.onerror = () => {
         reject(request.error ?? new Error("read failed"));
       };
     });
-    return values.map((v) => v.r);
+    return values.map((v) => new Uint8Array(v.r));
   } finally {
     db.close();
   }

@@ -1,0 +1,3 @@
+import { describeSecureStore } from "./testing/secure-store-suite";
+
+describeSecureStore();
