@@ -27,8 +27,22 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The Microsoft sign-in popup comes back to /auth/redirect, a static page that loads nothing;
+// the dev server would answer it with the app itself.
+function signInRedirectPage(): Plugin {
+  return {
+    name: "pavono-sign-in-redirect",
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url === "/auth/redirect" || req.url?.startsWith("/auth/redirect?") === true) req.url = req.url.replace("/auth/redirect", "/auth/redirect.html");
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), signInRedirectPage()],
   build: {
     outDir: "dist",
   },

@@ -113,7 +113,9 @@ export class SimServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    // Joined, not resolved: a target that begins with "//" is a path, not another host.
+    const target = req.url ?? "/";
+    const url = new URL(target.startsWith("/") ? `http://127.0.0.1${target}` : target, "http://127.0.0.1");
     const path = url.pathname.replace(/^\/+/, "");
     const method = (req.method ?? "GET").toUpperCase();
     const origin = req.headers.origin;

@@ -83,13 +83,16 @@ describe("tenant server", () => {
     expect((await get("api/initial/paises")).json).toEqual([{ id: "BR", dsPais: "Brasil" }, { id: "AR", dsPais: "Argentina" }]);
   });
 
-  it("renews: the new access token works, the old tokens do not; a new sign-in ends the older session", async () => {
+  it("renews: the new access token works, the old one does not, the refresh token stays; a new sign-in ends the older session", async () => {
     const renewed = await call(`${sim.tenantUrl}/api/auth/refreshtoken`, { body: { refreshToken: maria.refreshToken } });
     const tokens = renewed.json as { accessToken: string; refreshToken: string; tokenType: string };
     expect(tokens.tokenType).toBe("Bearer");
+    expect(tokens.refreshToken).toBe(maria.refreshToken);
     expect((await get("api/initial/paises", tokens.accessToken)).status).toBe(200);
     expect((await get("api/initial/paises", maria.token)).status).toBe(401);
-    expect((await call(`${sim.tenantUrl}/api/auth/refreshtoken`, { body: { refreshToken: maria.refreshToken } })).status).toBe(401);
+    const again = await call(`${sim.tenantUrl}/api/auth/refreshtoken`, { body: { refreshToken: maria.refreshToken } });
+    expect(again.status).toBe(200);
+    expect((await get("api/initial/paises", tokens.accessToken)).status).toBe(401);
 
     await signIn(sim, "maria", "maria123");
     expect((await call(`${sim.tenantUrl}/api/auth/refreshtoken`, { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);

@@ -1,5 +1,5 @@
 // The tenant server's sessions: opaque access and refresh tokens it issued and checks.
-// A new sign-in of a user ends that user's older sessions; a renewal replaces both tokens.
+// A new sign-in of a user ends that user's older sessions; a renewal replaces the access token.
 import { randomBytes } from "node:crypto";
 
 interface Session {
@@ -50,17 +50,18 @@ export class TokenStore {
     return { accessToken: session.accessToken, refreshToken: session.refreshToken };
   }
 
-  /** New tokens for a valid refresh token; the old access and refresh tokens stop working. */
+  /**
+   * A new access token for a valid refresh token; the old access token stops working. The
+   * refresh token stays good (and is answered again) until a new sign-in of the user ends
+   * the session: a refused renewal means somebody else signed in with the account.
+   */
   renew(refreshToken: string): (IssuedTokens & { userId: number }) | undefined {
     const session = this.byRefresh.get(refreshToken);
     if (session === undefined) return undefined;
     this.byAccess.delete(session.accessToken);
-    this.byRefresh.delete(session.refreshToken);
     session.accessToken = newToken();
-    session.refreshToken = newToken();
     session.accessExpiresAt = this.now() + this.accessTtlMs;
     this.byAccess.set(session.accessToken, session);
-    this.byRefresh.set(session.refreshToken, session);
     return { accessToken: session.accessToken, refreshToken: session.refreshToken, userId: session.userId };
   }
 

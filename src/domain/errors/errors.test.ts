@@ -38,6 +38,7 @@ describe("isException", () => {
     ["a JSON syntax error", (() => { try { JSON.parse("{"); } catch (e) { return e; } })()],
     ["the store's error", new ObjectDbError("closed")],
     ["a file error by name", Object.assign(new Error("gone"), { name: "FileError" })],
+    ["a failed sign-in of the OAuth port by name", Object.assign(new Error("closed"), { name: "OAuthError" })],
   ])("holds for %s", (_what, error) => {
     expect(isException(error)).toBe(true);
   });

@@ -24,4 +24,12 @@ export interface LocalStorageBasicOperations<T> {
   replaceAll(objects: readonly T[], alsoEmptied?: readonly LocalStorageBasicOperations<unknown>[]): Promise<number[]>;
   /** Empties this table and the tables of the others in one transaction: all of them or none. */
   removeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<void>;
+  /**
+   * Removes the rows of these local ids, and in the same transaction the rows of the local ids
+   * given with each of `alsoRemoved`: all of them or none. An id without a row is passed over.
+   */
+  removeManyByLocalId(
+    localIds: readonly number[],
+    alsoRemoved?: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly number[]])[],
+  ): Promise<void>;
 }

@@ -77,6 +77,19 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
     });
   }
 
+  async removeManyByLocalId(
+    localIds: readonly number[],
+    alsoRemoved: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly number[]])[] = [],
+  ): Promise<void> {
+    const removals = [[this.entityType, localIds] as const, ...alsoRemoved.map(([adapter, ids]) => [entityTypeOf(adapter), ids] as const)];
+    await this.writeLogged([], (batch) => {
+      for (const [type, ids] of removals) {
+        const box = batch.box(type);
+        for (const id of ids) box.remove(id);
+      }
+    });
+  }
+
   /**
    * Replace by key, in one transaction: every stored row whose key equals the key of a listed
    * object is removed (all removals before the put, so a key repeated in the list keeps all

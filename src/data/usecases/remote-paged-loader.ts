@@ -1,0 +1,29 @@
+import { updateTotalitensCallBack } from "../../domain/mixins/update-total-itens-text";
+import { PageOffsetAndDateParams } from "../../domain/params/page-offset-and-date-params";
+import type { ProgressCallback } from "../../domain/usecases/remote/download-contracts";
+import type { PavonoHttpClient } from "../http/pavono-http-client";
+import { JsonObjectReader } from "../models/json-object-reader";
+import { readElements } from "./read-elements";
+
+/** One page ({"list", "total"}) of a download the server gives in pages. */
+export abstract class RemotePagedLoader<E> {
+  /** Names the data in the progress text. */
+  protected abstract readonly label: string;
+  protected readonly pageSize: number = 500;
+
+  constructor(
+    protected readonly client: PavonoHttpClient,
+    protected readonly path: string,
+  ) {}
+
+  /** With a date only what changed since that day is asked for, in one answer. */
+  protected async loadPage(date: Date | undefined, callback: ProgressCallback | undefined, page: number): Promise<E[]> {
+    const queryParams = new PageOffsetAndDateParams({ page, offset: this.pageSize, date });
+    const answer = await this.client.request("get", this.path, { queryParams });
+    const list = readElements(JsonObjectReader.of(answer, `${this.label} page`).requiredList("list"), this.label, (json) => this.read(json));
+    if (callback !== undefined) updateTotalitensCallBack(this.label, page, this.pageSize, answer, callback);
+    return list;
+  }
+
+  protected abstract read(json: unknown): E;
+}
