@@ -400,7 +400,7 @@ describe("the other screens and logout", () => {
     expect(fakes.log).toEqual([]);
     navigator.pop();
     await running;
-    expect(fakes.log).toEqual(["LOAD protocolos", "LOAD to sync"]);
+    expect(fakes.log.slice(-2)).toEqual(["LOAD protocolos", "LOAD to sync"]);
   });
 
   it("logout removes everything and replaces the history with the splash", async () => {
@@ -422,6 +422,22 @@ describe("the other screens and logout", () => {
     fakes.failures.set("REMOVE all", fault);
     await expect(presenter.logout()).rejects.toBe(fault);
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("shows the first cards of a long list before the whole list, ascending by code, the first time only", async () => {
+    fakes.storedProtocolos = Array.from({ length: 120 }, (_, i) => ({ cdProto: 1000 - i, isValid: true }));
+    const shown: (number | undefined)[][] = [];
+    presenter.protocolosStream.subscribe((list) => shown.push((list ?? []).map((p) => p.cdProto)));
+    const heldWhenShown: unknown[] = [];
+    presenter.protocolosStream.subscribe(() => heldWhenShown.push(presenter.protocolos.value?.length));
+    await presenter.loadProtocolos();
+    await presenter.loadProtocolos();
+    expect(shown.map((list) => list.length)).toEqual([50, 120, 120]);
+    expect(shown[0]).toEqual(shown[1]?.slice(0, 50));
+    expect(shown[1]?.slice(0, 3)).toEqual([881, 882, 883]);
+    // What the capture looks the scanned protocol up in is the whole list, never the first cards.
+    expect(heldWhenShown).toEqual([undefined, 120, 120]);
+    expect(fakes.log.filter((entry) => entry === "LOAD first protocolos")).toHaveLength(1);
   });
 
   it("a failing list load closes the wait and is reported as unexpected", async () => {

@@ -123,6 +123,9 @@ export interface HomePresenterOptions {
   readonly now?: () => Date;
 }
 
+/** More cards than any screen shows at once. */
+const firstCardsCount = 50;
+
 /** The writable last-update times of one synchronisation. */
 type LastUpdates = { -readonly [K in keyof TimeLastUpdatesEntity]: TimeLastUpdatesEntity[K] };
 type DatedTable = "areas" | "bairros" | "cidades" | "unidadesOperacionais";
@@ -206,6 +209,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   async loadProtocolos(): Promise<void> {
     this.isLoading.value = true;
     try {
+      if (this.protocolos.value === undefined) {
+        // Nothing is shown yet: the first cards of a long list come before the whole list is read.
+        // They are published, not kept: until the whole list is there, none is loaded.
+        this.protocolos.emit(await this.useCases.localLoadProtocolos.loadFirst(firstCardsCount));
+      }
       const list = await this.useCases.localLoadProtocolos.load();
       this.protocolos.value = [...list].sort((a, b) => a.cdProto - b.cdProto);
       await this.loadProtocolosToSync();

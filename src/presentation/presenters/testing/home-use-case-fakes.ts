@@ -181,6 +181,8 @@ export function makeHomeFakes(): HomeFakes {
     localSaveTiposProtocolo: replace("tiposProtocolos"),
     localLoadProtocolos: {
       load: () => later("LOAD protocolos", () => [...fakes.storedProtocolos]),
+      loadFirst: (count) =>
+        later("LOAD first protocolos", () => [...fakes.storedProtocolos].sort((a, b) => a.cdProto - b.cdProto).slice(0, count)),
       loadProtocoloListInLote: () => Promise.resolve([]),
     },
     localSaveUnidadesOperacionais: merge("unidadesOperacionais"),
