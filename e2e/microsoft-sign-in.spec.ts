@@ -13,7 +13,14 @@ test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   sim = await startSimulator({ redirectUris: [`${HARNESS_ORIGIN}/auth/redirect`] });
-  server = await createServer({ configFile: "vite.config.ts", server: { host: "127.0.0.1", port: 4401, strictPort: true }, logLevel: "error" });
+  server = await createServer({
+    configFile: "vite.config.ts",
+    server: { host: "127.0.0.1", port: 4401, strictPort: true },
+    // The harness page is not an entry of the app: crawl it up front, or the dependency
+    // optimiser finds its imports on first load and reloads the page under the test.
+    optimizeDeps: { entries: ["e2e/harness/microsoft-sign-in.html"] },
+    logLevel: "error",
+  });
   await server.listen();
 });
 test.afterAll(async () => {
@@ -30,13 +37,20 @@ async function openHarness(page: Page, options = ""): Promise<void> {
   await expect(page.locator("#ready")).toHaveText("ready");
 }
 
+/** Resolves once the popup has closed, also when it closed before this was called. */
+async function closed(window: Page): Promise<void> {
+  if (window.isClosed()) return;
+  await window.waitForEvent("close");
+}
+
 /** Presses the button and picks the account on the identity platform's popup. */
 async function signInThroughPopup(page: Page, button: string, email: string): Promise<void> {
   const popup = page.waitForEvent("popup");
   await page.click(button);
   const window = await popup;
+  const done = closed(window);
   await window.getByRole("button", { name: email }).click();
-  await window.waitForEvent("close");
+  await done;
 }
 
 const routes = () => sim.control.requests().map((r) => r.route);
@@ -56,7 +70,7 @@ test("the recipient's confirmation asks for the account again, where a sign-in w
   // A sign-in is answered at once with the account the identity platform remembers...
   const again = page.waitForEvent("popup");
   await page.click("#sign-in");
-  await (await again).waitForEvent("close");
+  await closed(await again);
   await expect(page.locator("#result")).toHaveText("account 3 ana");
 
   // ...but the confirmation of a delivery shows the page, so the recipient signs in.

@@ -2,8 +2,9 @@ import { Box, Typography } from "@mui/material";
 import { use, useEffect, useEffectEvent, useRef, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import { useUiContext, type UiContext } from "../../../platform/navigation";
-import { StreamListenersActive, useStreamListener, useStreamValue } from "../../../platform/reactive";
+import { StreamListenersActive, useOnFirstShow, useStreamListener, useStreamValue } from "../../../platform/reactive";
 import { devLog } from "../../../platform/log/log";
+import { setSystemUiOverlayStyle } from "../../../platform/system-chrome/system-chrome";
 import { DialogAccount } from "../../components/dialog-account";
 import { DialogError } from "../../components/dialog-error";
 import { DialogProtocolo } from "../../components/dialog-protocolo";
@@ -104,6 +105,9 @@ function ProtocolList(): ReactNode {
 /** The main screen after sign-in: the side menu beside the list of the user's protocols. */
 export function HomePage({ presenter }: { readonly presenter: HomePagePresenter }): ReactNode {
   const context = useUiContext();
+  useOnFirstShow(() => {
+    setSystemUiOverlayStyle("dark");
+  });
   useStreamListener(presenter.protocoloAlreadyExistsStream, (exists) => {
     if (exists !== true) return;
     DialogProtocolo.show(

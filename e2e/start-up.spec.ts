@@ -1,0 +1,115 @@
+import { expect, test, type Page } from "@playwright/test";
+import { addFault, resetSimulator, simRequests } from "./sim-control.ts";
+
+// A phone with its location granted, in dark mode.
+test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 }, colorScheme: "dark" });
+
+test.beforeEach(async () => {
+  await resetSimulator();
+});
+
+// Records the name of every page the navigator draws, in the order they appear.
+async function recordPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownPages: string[] }).shownPages = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll("[data-route]")) {
+        const name = element.getAttribute("data-route") ?? "";
+        if (seen.at(-1) !== name && !seen.includes(name)) seen.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function shownPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownPages: string[] }).shownPages);
+}
+
+const keyField = (page: Page) => page.getByLabel("Chave de acesso");
+const userField = (page: Page) => page.getByLabel("Usuário");
+const passwordField = (page: Page) => page.getByLabel("Senha", { exact: true });
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+async function enrol(page: Page): Promise<void> {
+  await page.goto("/");
+  await keyField(page).fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(userField(page)).toBeVisible();
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await userField(page).fill(user);
+  await passwordField(page).fill(password);
+  await page.getByRole("button", { name: "Entrar", exact: true }).click();
+}
+
+test("a fresh phone opens on enrolment, enrols with the key demo and is offered the Microsoft sign-in", async ({ page }) => {
+  await recordPages(page);
+  await enrol(page);
+  await expect(page.getByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
+  expect(await shownPages(page)).toEqual(["/splash", "/setup_client", "/login"]);
+  // The light theme, whatever the phone's dark mode.
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(245, 245, 245)");
+  // Nothing leads back to enrolment.
+  await page.goBack();
+  await expect(keyField(page)).toBeHidden();
+  await expect(userField(page)).toBeVisible();
+});
+
+test("a wrong password is refused; the right one leads on, with no way back to the sign-in", async ({ page }) => {
+  await enrol(page);
+  await signIn(page, "maria", "errada");
+  await expect(page.getByText("Credenciais Inválidas.")).toBeVisible();
+  await expect(page.getByText("Aguarde...")).toBeHidden();
+  await passwordField(page).fill("maria123");
+  await page.getByRole("button", { name: "Entrar", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(userField(page)).toBeHidden();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(userField(page)).toBeHidden();
+});
+
+test("after a sign-in, reloading goes from the splash straight on without a new sign-in", async ({ page }) => {
+  await enrol(page);
+  await signIn(page, "maria", "maria123");
+  await expect(home(page)).toBeVisible();
+  const before = (await simRequests()).length;
+
+  await recordPages(page);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  expect(await shownPages(page)).toEqual(["/splash", "/home"]);
+  expect((await simRequests()).slice(before).map((r) => r.route)).toEqual([]);
+});
+
+test("signs in with a Microsoft account through the identity platform", async ({ page }) => {
+  await enrol(page);
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Entrar com a Microsoft" }).click();
+  const window = await popup;
+  await window.getByRole("button", { name: "ana@demo.pavono.test" }).click();
+  await expect(home(page)).toBeVisible();
+  expect((await simRequests()).map((r) => r.route)).toContain("api/auth/signinAzure");
+});
+
+test("a refused key, or a failed download of the sign-in methods, leaves the phone unenrolled", async ({ page }) => {
+  await page.goto("/");
+  await keyField(page).fill("errada");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByText("Credenciais Inválidas.")).toBeVisible();
+
+  await addFault({ route: "api/auth/requestMTAUS", fault: { kind: "status", status: 500 }, times: 1 });
+  await keyField(page).fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByText("Algo Inesperado Aconteceu, tente novamente mais tarde.")).toBeVisible();
+  await expect(keyField(page)).toBeVisible();
+
+  // The next start still asks for the key, and the enrolment can be tried again.
+  await page.reload();
+  await expect(keyField(page)).toBeVisible();
+  await keyField(page).fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await expect(page.getByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
+});

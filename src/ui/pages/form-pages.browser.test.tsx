@@ -1,0 +1,60 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { expect, it } from "vitest";
+import { mountScreen } from "../../testing/mount-shell";
+import { LoginPage } from "./login/login-page";
+import { SetupClientPage } from "./setup_client/setup-client-page";
+import { FakeLoginPresenter, FakeSetupClientPresenter } from "./testing/fake-start-up-presenters";
+
+const pages = [
+  {
+    name: "/setup_client",
+    next: "/login",
+    make: () => {
+      const presenter = new FakeSetupClientPresenter();
+      return { presenter, page: () => <SetupClientPage presenter={presenter} /> };
+    },
+  },
+  {
+    name: "/login",
+    next: "/home",
+    make: () => {
+      const presenter = new FakeLoginPresenter();
+      return { presenter, page: () => <LoginPage presenter={presenter} /> };
+    },
+  },
+];
+
+it.each(pages)(
+  "$name shows the wait dialog while loading and each non-empty error, and leaves for $next without a way back",
+  async ({ name, next, make }) => {
+    const { presenter, page } = make();
+    const shell = await mountScreen(page, { name, routes: [{ name: next, page: () => <p>Seguinte</p> }] });
+    act(() => {
+      presenter.loading.next(true);
+    });
+    expect(await screen.findByText("Aguarde...")).toBeVisible();
+    act(() => {
+      presenter.mainError.next("");
+      presenter.mainError.next("Credenciais Inválidas.");
+      presenter.mainError.next("");
+      presenter.mainError.next("Credenciais Inválidas.");
+      presenter.loading.next(false);
+    });
+    await waitFor(() => {
+      expect(screen.queryByText("Aguarde...")).toBeNull();
+    });
+    expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
+    // The second one waits behind the first: the same failure twice is shown twice.
+    expect(shell.context.messenger.waiting).toBe(1);
+
+    act(() => {
+      presenter.navigateTo.next("");
+    });
+    expect(shell.navigator.currentRoute?.name).toBe(name);
+    act(() => {
+      presenter.navigateTo.next(next);
+    });
+    expect(await screen.findByText("Seguinte")).toBeVisible();
+    expect(shell.navigator.entries).toHaveLength(1);
+  },
+);

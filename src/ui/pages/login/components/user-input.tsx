@@ -1,0 +1,21 @@
+import { Person as PersonIcon } from "@mui/icons-material";
+import type { ReactNode } from "react";
+import { useStreamValue } from "../../../../platform/reactive";
+import { FormTextField } from "../../../components/form-text-field";
+import { LoginPresenterContext } from "../login-presenter";
+
+export function UserInput(): ReactNode {
+  const presenter = LoginPresenterContext.usePresenter();
+  const error = useStreamValue(presenter.userErrorStream, undefined);
+  return (
+    <FormTextField
+      label="Usuário"
+      icon={<PersonIcon color="primary" />}
+      autoComplete="username"
+      error={error}
+      onChange={(text) => {
+        presenter.validateUser(text);
+      }}
+    />
+  );
+}
