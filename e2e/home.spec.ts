@@ -8,7 +8,7 @@ import { format } from "date-fns";
 import { test as base, expect, type Page } from "@playwright/test";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
-import { e2eAppOrigin, e2eSimulator } from "./e2e-settings.ts";
+import { e2eAppOrigin, e2eBuildEnv, e2eSimulator } from "./e2e-settings.ts";
 import { writeQrVideo } from "./qr-video.ts";
 
 // One camera video per worker: a test writes its QR code there before it opens the scanner,
@@ -72,7 +72,7 @@ async function recordDialogTexts(page: Page): Promise<void> {
     (window as unknown as { dialogTexts: string[] }).dialogTexts = seen;
     new MutationObserver(() => {
       for (const dialog of document.querySelectorAll('[role="dialog"]')) {
-        const text = (dialog as HTMLElement).innerText.trim();
+        const text = dialog.textContent.trim();
         if (text !== "" && seen.at(-1) !== text) seen.push(text);
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -270,7 +270,8 @@ test("several areas open the picker, which filters, cannot be dismissed, and sto
   await scan(page, qrPayload(cdProto, 4, 5, 2, 4));
   const picker = page.getByRole("dialog");
   await expect(picker.getByText("Selecione uma área")).toBeVisible();
-  const rows = picker.getByRole("button").filter({ hasNot: page.getByTestId("CloseIcon") });
+  // The rows, not the close button (which has no text).
+  const rows = picker.getByRole("button").filter({ hasText: /\S/ });
   await expect(rows).toHaveCount(2);
 
   await page.keyboard.press("Escape");
@@ -278,8 +279,9 @@ test("several areas open the picker, which filters, cannot be dismissed, and sto
   await page.mouse.click(5, 5);
   await expect(picker.getByText("Selecione uma área")).toBeVisible();
 
-  const second = (await rows.nth(1).innerText()).split("\n")[1] ?? "";
-  await picker.getByLabel("Buscar Áreas").fill(second.slice(-6).toUpperCase());
+  // The second row's unit-and-area text, typed in capitals.
+  const second = await rows.nth(1).locator("p").innerText();
+  await picker.getByLabel("Buscar Áreas").fill(second.toUpperCase());
   await expect(rows).toHaveCount(1);
   await picker.getByLabel("Buscar Áreas").fill("nenhuma área assim");
   await expect(picker.getByText("Área não encontrada")).toBeVisible();
@@ -290,14 +292,15 @@ test("several areas open the picker, which filters, cannot be dismissed, and sto
   await expect(cards(page).filter({ hasText: `#${String(cdProto).padStart(13, "0")}` })).toHaveCount(1);
 });
 
-test("offline, a protocol is stored unvalidated; a renewal refused later shows its message and uploads nothing", async ({ page, sim, context }) => {
+test("offline, a protocol is stored unvalidated; a renewal refused later shows its message and uploads nothing", async ({ page, sim }) => {
   await enrolAndSignIn(page, "joao", "joao123");
   await synchronise(page);
   const before = sim.control.requests().at(-1)?.seq ?? 0;
-  await context.setOffline(true);
+  // The connectivity check reaches nothing: the phone is offline (its own files still load, as on the phone).
+  await page.route(e2eBuildEnv.VITE_CONNECTIVITY_PROBES, (route) => route.abort());
   await scan(page, qrPayload(20240001, 1, 3, 6, 3));
   await expect(cards(page).filter({ hasText: "#0000020240001" })).toHaveCount(1);
-  await context.setOffline(false);
+  await page.unroute(e2eBuildEnv.VITE_CONNECTIVITY_PROBES);
   expect(requestsOf(sim, before)).toEqual([]);
   await expect(syncButton(page).getByText("1", { exact: true })).toBeVisible();
 
