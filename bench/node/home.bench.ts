@@ -3,38 +3,18 @@
 // and put raw into IndexedDB); and the home screen over 20,000 stored protocols against 20.
 import react from "@vitejs/plugin-react";
 import { chromium, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import { chromiumLaunchOptions } from "../../e2e/chromium.ts";
 import { startSimulator } from "../../sim/simulator.ts";
 import { compare, type BenchSuite } from "../harness.ts";
+import { startBenchServer } from "./bench-server.ts";
 
 const ports = [4611, 4612, 4613, 4614, 4615, 4616, 4617, 4618, 4619];
 const roundCount = 7;
 
-async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
-  for (const port of ports) {
-    const server = await createServer({
-      configFile: false,
-      root: new URL("../..", import.meta.url).pathname,
-      logLevel: "error",
-      plugins: [react()],
-      server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
-      optimizeDeps: { entries: ["bench/home/index.html"] },
-    });
-    try {
-      await server.listen();
-      return { server, port };
-    } catch {
-      await server.close();
-    }
-  }
-  throw new Error(`No free port among ${ports.join(", ")}`);
-}
-
 /** Runs `measure` with the bench page open, against a large simulated tenant. */
 async function withPage<T>(measure: (page: Page, tenantUrl: string) => Promise<T>): Promise<T> {
   const sim = await startSimulator({ size: "large", seed: 1 });
-  const { server, port } = await startServer();
+  const { server, port } = await startBenchServer({ ports, page: "bench/home/index.html", plugins: [react()] });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
