@@ -14,6 +14,8 @@ export const e2ePorts = {
   enrolment: port("PAVONO_E2E_ENROLMENT_PORT", 8810),
   tenant: port("PAVONO_E2E_TENANT_PORT", 8811),
   identity: port("PAVONO_E2E_IDENTITY_PORT", 8812),
+  // Dev server of the browser-test harness pages (not part of the production build).
+  harness: port("PAVONO_E2E_HARNESS_PORT", 4401),
 } as const;
 
 /** The origin of the production build under test; its /auth/redirect is the Microsoft redirect address. */

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
+import { e2ePorts } from "./e2e-settings.ts";
 
 // The harness page is served by a dev server of its own; its origin is the redirect address
 // the simulator's Microsoft method carries.
-const HARNESS_ORIGIN = "http://127.0.0.1:4401";
+const HARNESS_ORIGIN = `http://127.0.0.1:${e2ePorts.harness}`;
 
 let sim: Simulator;
 let server: ViteDevServer;
@@ -15,7 +16,7 @@ test.beforeAll(async () => {
   sim = await startSimulator({ redirectUris: [`${HARNESS_ORIGIN}/auth/redirect`] });
   server = await createServer({
     configFile: "vite.config.ts",
-    server: { host: "127.0.0.1", port: 4401, strictPort: true },
+    server: { host: "127.0.0.1", port: e2ePorts.harness, strictPort: true },
     // The harness page is not an entry of the app: crawl it up front, or the dependency
     // optimiser finds its imports on first load and reloads the page under the test.
     optimizeDeps: { entries: ["e2e/harness/microsoft-sign-in.html"] },
