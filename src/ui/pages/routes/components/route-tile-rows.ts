@@ -1,6 +1,7 @@
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import type { RotaAreaEntity } from "../../../../domain/entities/rota-area-entity";
 import type { RotaEntity } from "../../../../domain/entities/rota-entity";
+import { formatProtocolCode } from "../../../formatters/format-protocol-code";
 
 interface RowBase {
   /** The tile's place in the tree ("0", "0/2", "0/2/5"): the list does not change while the screen is open. */
@@ -43,7 +44,7 @@ export function stopLabel(rota: RotaEntity, stop: RotaAreaEntity): string {
 export function protocolLines(protocolo: ProtocoloEntity): { header: string; origin: string } {
   const destination = protocolo.idProtoDestn === "I" ? "Interno" : "Externo";
   return {
-    header: `#${String(protocolo.cdProto).padStart(13, "0")} - ${destination}`,
+    header: `#${formatProtocolCode(protocolo.cdProto)} - ${destination}`,
     origin: `Origem: ${protocolo.origemNomeUsuario ?? "Usuário não encontrado"}`,
   };
 }
