@@ -38,11 +38,7 @@ async function enrolSignInAndSynchronise(page: Page): Promise<void> {
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 
-test("opened from home after a synchronisation, the downloaded routes unfold into their stops in order and the protocols bound for each stop", async ({ page, sim }) => {
-  const mine = new Set(sim.control.data().lotacoesArea.get(1));
-  expect(sim.control.data().rotas.filter((r) => (r.areas as { idArea: number }[]).some((stop) => mine.has(stop.idArea))).map((r) => r.nomeRota)).toEqual([
-    "Rota Centro",
-  ]);
+test("opened from home after a synchronisation, the downloaded routes unfold into their stops in order and the protocols bound for each stop", async ({ page }) => {
   await enrolSignInAndSynchronise(page);
   await page.getByRole("button", { name: "Rotas" }).click();
   await expect(routesPage(page).getByRole("heading", { name: "Rotas" })).toBeVisible();

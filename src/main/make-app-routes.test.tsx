@@ -66,4 +66,12 @@ describe("the route table", () => {
     expect(first.size).toBeGreaterThan(5);
     expect([...first].filter((object) => second.has(object))).toEqual([]);
   });
+
+  it("each opening of /test_dev builds a presenter of its own, which shares nothing with the last", () => {
+    const route = makeAppRoutes().find((candidate) => candidate.name === "/test_dev");
+    const first = objectGraph(presenterOf(route?.page()));
+    const second = objectGraph(presenterOf(route?.page()));
+    expect(first.size).toBeGreaterThan(0);
+    expect([...first].filter((object) => second.has(object))).toEqual([]);
+  });
 });
