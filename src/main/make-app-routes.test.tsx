@@ -35,6 +35,8 @@ describe("the route table", () => {
       ["/login", "slideFromLeft", 500],
       ["/home", "fadeUpwards", 750],
       ["/qrcode", "platformDefault", 300],
+      ["/routes", "slideFromLeft", 500],
+      ["/test_dev", "platformDefault", 300],
     ]);
   });
 
@@ -55,13 +57,21 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/routes"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));
     const second = objectGraph(presenterOf(route.page()));
     // Presenter, validation or navigation state, use cases and their adapters at least.
     expect(first.size).toBeGreaterThan(5);
+    expect([...first].filter((object) => second.has(object))).toEqual([]);
+  });
+
+  it("each opening of /test_dev builds a presenter of its own, which shares nothing with the last", () => {
+    const route = makeAppRoutes().find((candidate) => candidate.name === "/test_dev");
+    const first = objectGraph(presenterOf(route?.page()));
+    const second = objectGraph(presenterOf(route?.page()));
+    expect(first.size).toBeGreaterThan(0);
     expect([...first].filter((object) => second.has(object))).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@ import type { RouteDefinition } from "../platform/navigation";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
 import { makeQrcodeScannerPage } from "./factories/pages/qrcode/make-qrcode-scanner-page";
+import { makeRoutesPage } from "./factories/pages/routes/make-routes-page";
 import { makeSetupClientPage } from "./factories/pages/setup_client/make-setup-client-page";
 import { makeSplashPage } from "./factories/pages/splash/make-splash-page";
+import { makeTestDevPage } from "./factories/pages/test_dev/make-test-dev-page";
 
 /**
  * The named routes, in the order of the shell's list. Each opening of a route calls its page
@@ -16,5 +18,7 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/login", page: makeLoginPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/home", page: makeHomePage, transition: "fadeUpwards", transitionDurationMs: 750 },
     { name: "/qrcode", page: makeQrcodeScannerPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/routes", page: makeRoutesPage, transition: "slideFromLeft", transitionDurationMs: 500 },
+    { name: "/test_dev", page: makeTestDevPage, transition: "platformDefault", transitionDurationMs: 300 },
   ];
 }

@@ -1,0 +1,95 @@
+import { Box, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { ExpandLess, ExpandMore, Route as RouteIcon, TrackChanges } from "@mui/icons-material";
+import { useMemo, useState, type ReactNode } from "react";
+import type { RotaEntity } from "../../../../domain/entities/rota-entity";
+import { useNavigator } from "../../../../platform/navigation";
+import { VirtualList } from "../../../components/virtual-list";
+import { routeTileRows, type RouteTileRow } from "./route-tile-rows";
+
+// Indent of each level of the tree, in theme spacing units.
+const indent = [2, 5, 8] as const;
+
+function RowContent({ row, onToggle }: { row: RouteTileRow; onToggle: (key: string) => void }): ReactNode {
+  const navigator = useNavigator();
+  switch (row.kind) {
+    case "route":
+    case "stop":
+      return (
+        <ListItemButton
+          aria-expanded={row.expanded}
+          sx={{ pl: row.kind === "route" ? indent[0] : indent[1] }}
+          onClick={() => {
+            onToggle(row.key);
+          }}
+        >
+          <ListItemIcon sx={{ color: "primary.main" }}>{row.kind === "route" ? <RouteIcon /> : <TrackChanges />}</ListItemIcon>
+          <ListItemText primary={row.label} />
+          {row.expanded ? <ExpandLess /> : <ExpandMore />}
+        </ListItemButton>
+      );
+    case "empty":
+      return (
+        <ListItem sx={{ pl: indent[row.depth] }}>
+          <ListItemText primary={row.text} />
+        </ListItem>
+      );
+    case "protocol":
+      return (
+        <ListItemButton
+          sx={{ pl: indent[2] }}
+          onClick={() => {
+            // The list stays as it is when the protocol screen returns.
+            void navigator.pushNamed("/protocol", row.protocolo);
+          }}
+        >
+          <ListItemText primary={row.header} secondary={row.origin} slotProps={{ primary: { sx: { fontWeight: "bold" } } }} />
+        </ListItemButton>
+      );
+  }
+}
+
+/**
+ * The routes as cards of unfolding tiles: route, its stops in order, the protocols bound for each
+ * stop. Only the rows in view are drawn, so a route with a whole tenant's protocols costs what a
+ * screenful does; which tiles are unfolded is kept for as long as the screen is open.
+ */
+export function CustomExpansionTileRoutes({ rotas }: { readonly rotas: readonly RotaEntity[] }): ReactNode {
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const rows = useMemo(() => routeTileRows(rotas, expanded), [rotas, expanded]);
+  const toggle = (key: string): void => {
+    setExpanded((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  };
+  return (
+    <VirtualList
+      items={rows}
+      estimateRowHeight={56}
+      getKey={(row) => row.key}
+      renderItem={(row) => {
+        const firstOfCard = row.kind === "route";
+        return (
+          <Box sx={{ px: 1, pt: firstOfCard ? 1 : 0, pb: row.lastOfCard ? 1 : 0 }}>
+            <Box
+              sx={{
+                bgcolor: "background.paper",
+                border: 1,
+                borderColor: "divider",
+                borderTopWidth: firstOfCard ? 1 : 0,
+                borderBottomWidth: row.lastOfCard ? 1 : 0,
+                borderTopLeftRadius: firstOfCard ? "4px" : 0,
+                borderTopRightRadius: firstOfCard ? "4px" : 0,
+                borderBottomLeftRadius: row.lastOfCard ? "4px" : 0,
+                borderBottomRightRadius: row.lastOfCard ? "4px" : 0,
+              }}
+            >
+              <RowContent row={row} onToggle={toggle} />
+            </Box>
+          </Box>
+        );
+      }}
+    />
+  );
+}
