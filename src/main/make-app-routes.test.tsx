@@ -34,6 +34,7 @@ describe("the route table", () => {
       ["/setup_client", "fadeUpwards", 500],
       ["/login", "slideFromLeft", 500],
       ["/home", "fadeUpwards", 750],
+      ["/deliver", "slideFromLeft", 500],
     ]);
   });
 
@@ -48,7 +49,7 @@ describe("the route table", () => {
     expect(openWindow).not.toHaveBeenCalled();
   });
 
-  it.each(["/splash", "/setup_client", "/login"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/deliver"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../platform/navigation";
+import { makeDeliverPage } from "./factories/pages/deliver/make-deliver-page";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
 import { makeSetupClientPage } from "./factories/pages/setup_client/make-setup-client-page";
@@ -14,5 +15,6 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/setup_client", page: makeSetupClientPage, transition: "fadeUpwards", transitionDurationMs: 500 },
     { name: "/login", page: makeLoginPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/home", page: makeHomePage, transition: "fadeUpwards", transitionDurationMs: 750 },
+    { name: "/deliver", page: makeDeliverPage, transition: "slideFromLeft", transitionDurationMs: 500 },
   ];
 }
