@@ -398,6 +398,23 @@ describe("ReactiveDeliverPresenter: the Microsoft confirmation", () => {
     expect(deliver.of("error")).toEqual(error === undefined ? [] : [error, "undefined"]);
     expect(deliver.of("loading")).toEqual(["true", "false"]);
   });
+
+  it("a Microsoft verification does not carry over to another recipient whose data could not be loaded", async () => {
+    let online = true;
+    const deliver = await openSingle({
+      lotacoes: () => Promise.resolve([{ cdArea: 20 }]),
+      renew: () => (online ? Promise.resolve(true) : Promise.reject(new Exception("offline"))),
+      usesMicrosoft: () => Promise.resolve(true),
+      azure: () => Promise.resolve({ id: ana.id }),
+    });
+    await chooseRecipient(deliver, ana);
+    await deliver.presenter.doAzureAuth(navigatorKey);
+    online = false;
+    await expect(chooseRecipient(deliver, joao)).rejects.toBe(DomainError.unexpected);
+    await deliver.presenter.validateFields();
+    expect(deliver.shown("error")).toEqual(["É necessário autenticar com a microsoft"]);
+    expect(deliver.calls.filter((call) => call.startsWith("save"))).toEqual([]);
+  });
 });
 
 describe("ReactiveDeliverPresenter: saving", () => {

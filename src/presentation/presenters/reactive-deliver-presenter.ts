@@ -181,7 +181,9 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   get usuarioSelected(): UsuarioEntity | undefined {
     return this.usuarioSelectedValue.value;
   }
+  /** Another recipient must confirm anew, even when loading that recipient's data fails. */
   set usuarioSelected(usuario: UsuarioEntity | undefined) {
+    if (usuario !== this.usuarioSelectedValue.value) this.microsoftAuthOk.value = false;
     this.usuarioSelectedValue.value = usuario;
   }
   get usuarioSelectedStream(): Observable<UsuarioEntity | undefined> {
