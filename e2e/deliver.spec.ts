@@ -2,7 +2,7 @@
 // movement reach the tenant's server at the next synchronisation. The app runs from a dev
 // server of its own (e2e/harness/deliver.html: the application's shell and route table) against
 // a simulator of its own, so that other specs running beside it reach neither.
-import type { AddressInfo } from "node:net";
+import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { expect, test, type Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
@@ -14,8 +14,24 @@ let origin: string;
 test.describe.configure({ mode: "serial" });
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 } });
 
+/** A port that nothing listens on now, for the dev server: the simulator must know its origin first. */
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => {
+    probe.close(() => {
+      resolve();
+    });
+  });
+  return port;
+}
+
 test.beforeAll(async () => {
-  sim = await startSimulator({ seed: 1 });
+  const port = await freePort();
+  origin = `http://127.0.0.1:${String(port)}`;
+  // The Microsoft sign-in comes back to the page's own /auth/redirect.
+  sim = await startSimulator({ seed: 1, redirectUris: [`${origin}/auth/redirect`] });
   // The build settings of the page under test: its servers are this simulator's.
   const settings = {
     VITE_ENROLMENT_URL: sim.enrolmentUrl,
@@ -27,7 +43,7 @@ test.beforeAll(async () => {
   try {
     server = await createServer({
       configFile: "vite.config.ts",
-      server: { host: "127.0.0.1", port: 0, strictPort: true },
+      server: { host: "127.0.0.1", port, strictPort: true },
       // The page is not an entry of the app: crawl it up front, or the dependency optimiser
       // finds its imports on first load and reloads the page under the test.
       optimizeDeps: { entries: ["e2e/harness/deliver.html"] },
@@ -40,9 +56,6 @@ test.beforeAll(async () => {
     }
   }
   await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | null | undefined;
-  if (address === null || address === undefined) throw new Error("the harness server has no address");
-  origin = `http://127.0.0.1:${String(address.port)}`;
 });
 test.afterAll(async () => {
   await server.close();
@@ -90,6 +103,22 @@ async function backHome(page: Page): Promise<void> {
   await expect(deliver(page)).toHaveCount(0);
   await page.goBack();
   await expect(routeOf(page, "/protocol")).toHaveCount(0);
+}
+
+/** Presses the button and picks the account on the identity platform's popup. */
+async function signInThroughPopup(page: Page, email: string): Promise<void> {
+  const popup = page.waitForEvent("popup");
+  await deliver(page).getByRole("button", { name: "Autenticar com a Microsoft" }).click();
+  const window = await popup;
+  const closed = window.isClosed() ? Promise.resolve() : window.waitForEvent("close");
+  await window.getByRole("button", { name: email }).click();
+  await closed;
+}
+
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await deliver(page).getByLabel(field).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+  await expect(page.getByRole("listbox")).toHaveCount(0);
 }
 
 const deliveries = () => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
@@ -168,4 +197,38 @@ test("without a connection the recipient cannot be chosen and the delivery asks 
   await save(page);
   await expect(toast(page, "Preencha todos os campos")).toBeVisible();
   await expect(screen).toBeVisible();
+});
+
+test("a Microsoft recipient confirms by signing in; somebody else's sign-in does not count", async ({ page }) => {
+  await enrolSignInAndSynchronise(page);
+  await openDelivery(page, 20240001);
+  const screen = deliver(page);
+  await screen.getByRole("button", { name: "Selecione um usuário..." }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Ana Costa" }).click();
+  await expect(page.getByRole("dialog")).toBeHidden();
+
+  // Ana has two postings: the destination is hers to choose, among all units and areas.
+  await expect(screen.getByLabel("Unidade Operacional Destino")).toHaveText("Selecione a Unidade de Destino");
+  await choose(page, "Unidade Operacional Destino", "Sede Administrativa");
+  await choose(page, "Área Destino", "Financeiro");
+  await expect(screen.getByLabel("Senha")).toHaveCount(0);
+  const status = screen.getByText(/^(É necessário autenticar com a Microsoft|Autenticado com sucesso)$/);
+  await expect(status).toHaveText("É necessário autenticar com a Microsoft");
+  await save(page);
+  await expect(toast(page, "É necessário autenticar com a microsoft")).toBeVisible();
+
+  await signInThroughPopup(page, "bruno@demo.pavono.test");
+  await expect(toast(page, "Usuário logado é diferente do selecionado")).toBeVisible();
+  await expect(status).toHaveText("É necessário autenticar com a Microsoft");
+
+  await signInThroughPopup(page, "ana@demo.pavono.test");
+  await expect(status).toHaveText("Autenticado com sucesso");
+  await save(page);
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
+  await backHome(page);
+
+  await synchronise(page);
+  expect(deliveries()).toEqual([expect.objectContaining({ cdProto: 20240001, cdUsupaDestn: 3, cdAreaDestn: 3, cdUsupaReg: 1 })]);
+  // The phone still belongs to Maria.
+  expect(sim.control.uploads().map((upload) => upload.userId)).toEqual([1]);
 });
