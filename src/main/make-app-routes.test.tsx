@@ -37,6 +37,7 @@ describe("the route table", () => {
       ["/qrcode", "platformDefault", 300],
       ["/routes", "slideFromLeft", 500],
       ["/test_dev", "platformDefault", 300],
+      ["/deliver", "slideFromLeft", 500],
     ]);
   });
 
@@ -57,7 +58,7 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login", "/routes"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/routes", "/deliver"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../platform/navigation";
+import { makeDeliverPage } from "./factories/pages/deliver/make-deliver-page";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
 import { makeQrcodeScannerPage } from "./factories/pages/qrcode/make-qrcode-scanner-page";
@@ -20,5 +21,6 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/qrcode", page: makeQrcodeScannerPage, transition: "platformDefault", transitionDurationMs: 300 },
     { name: "/routes", page: makeRoutesPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/test_dev", page: makeTestDevPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/deliver", page: makeDeliverPage, transition: "slideFromLeft", transitionDurationMs: 500 },
   ];
 }

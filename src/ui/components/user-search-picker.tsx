@@ -1,0 +1,136 @@
+import { Box, Button, ButtonBase, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
+import { ArrowDropDown as ArrowDropDownIcon } from "@mui/icons-material";
+import type { ReactNode } from "react";
+import type { Observable } from "rxjs";
+import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
+import { devLog } from "../../platform/log/log";
+import { useUiContext, type DialogRoute } from "../../platform/navigation";
+import { useStreamValue } from "../../platform/reactive";
+import { SearchTextField } from "./search-text-field";
+import { VirtualList } from "./virtual-list";
+
+/**
+ * What a picker reads and writes of its screen's presenter: the full user list, the filtered
+ * copy the dialog shows and the chosen user all live there.
+ */
+export interface UserSearchPickerSource<E extends UsuarioEntity | undefined> {
+  readonly usuarioSelectedStream: Observable<UsuarioEntity | undefined>;
+  selected(): UsuarioEntity | undefined;
+  select(usuario: E): void;
+  all(): readonly E[] | undefined;
+  readonly filteredStream: Observable<unknown>;
+  filtered(): readonly E[] | undefined;
+  setFiltered(usuarios: readonly E[] | undefined): void;
+  /** Awaited once a row is chosen; the dialog closes only when it succeeds. */
+  afterChoice?(): Promise<void>;
+  /** Whether the chosen name is cut to one line. */
+  readonly oneLineLabel: boolean;
+}
+
+/**
+ * The users of `all` whose name holds `text`, ignoring case, in their order; all of them for an
+ * empty text. A user without a name, or an absent entry, never matches.
+ */
+export function runFilter<E extends UsuarioEntity | undefined>(all: readonly E[] | undefined, text: string): readonly E[] | undefined {
+  if (text === "" || all === undefined) return all;
+  const wanted = text.toLowerCase();
+  return all.filter((usuario) => usuario?.nome?.toLowerCase().includes(wanted) === true);
+}
+
+const placeholder = "Selecione um usuário...";
+const missingName = "---";
+const rowHeight = 43;
+
+function nameOf(usuario: UsuarioEntity | undefined): string {
+  return usuario?.nome ?? missingName;
+}
+
+function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: UserSearchPickerSource<E>; route: DialogRoute<never> }): ReactNode {
+  const { source, route } = props;
+  // Drawn again at each new filtered list; the rows are those of the current one.
+  useStreamValue(source.filteredStream, undefined);
+  const usuarios = source.filtered() ?? [];
+
+  const choose = async (index: number): Promise<void> => {
+    const usuario = source.filtered()?.[index];
+    if (usuario === undefined) return;
+    source.select(usuario);
+    source.setFiltered(source.all());
+    try {
+      await source.afterChoice?.();
+    } catch (error) {
+      // The dialog stays open with the user chosen; what went wrong was reported by the presenter.
+      devLog.log(`afterChoice: ${String(error)}`);
+      return;
+    }
+    route.close();
+  };
+
+  return (
+    <>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 1.5, overflow: "hidden" }}>
+        <SearchTextField
+          label="Selecione um Usuário..."
+          onChange={(text) => {
+            source.setFiltered(runFilter(source.all(), text));
+          }}
+        />
+        <VirtualList
+          items={usuarios}
+          estimateRowHeight={rowHeight}
+          height={`min(70dvh, ${String(usuarios.length * rowHeight)}px)`}
+          renderItem={(usuario, index) => (
+            <Box>
+              <Button
+                fullWidth
+                sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: 16 }}
+                onClick={() => {
+                  void choose(index);
+                }}
+              >
+                {nameOf(usuario)}
+              </Button>
+              <Box sx={{ height: 2 }} />
+              <Divider />
+            </Box>
+          )}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            route.close();
+          }}
+        >
+          OK
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The closed picker: a row with the chosen user's name (or "Selecione um usuário...") and an
+ * arrow; a tap opens the search dialog, which only a choice or "OK" closes.
+ */
+export function UserSearchPicker<E extends UsuarioEntity | undefined>({ source }: { readonly source: UserSearchPickerSource<E> }): ReactNode {
+  const context = useUiContext();
+  const chosen = useStreamValue(source.usuarioSelectedStream, undefined);
+  const label = chosen === undefined ? placeholder : nameOf(source.selected());
+  return (
+    <ButtonBase
+      onClick={() => {
+        context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
+          barrierDismissible: false,
+          dialogProps: { fullWidth: true, maxWidth: "sm" },
+        });
+      }}
+      sx={{ width: "100%", height: 50, px: 1, display: "flex", justifyContent: "space-between", gap: 1 }}
+    >
+      <Typography color="primary" noWrap={source.oneLineLabel} sx={{ fontSize: 16, textAlign: "left", minWidth: 0 }}>
+        {label}
+      </Typography>
+      <ArrowDropDownIcon color="primary" />
+    </ButtonBase>
+  );
+}
