@@ -35,6 +35,10 @@ describe("the route table", () => {
       ["/login", "slideFromLeft", 500],
       ["/home", "fadeUpwards", 750],
       ["/qrcode", "platformDefault", 300],
+      ["/protocol", "platformDefault", 300],
+      ["/camera", "platformDefault", 300],
+      ["/new_anomalia", "slideFromLeft", 500],
+      ["/anomalias_history", "slideFromLeft", 500],
     ]);
   });
 
@@ -55,7 +59,7 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/protocol", "/camera", "/new_anomalia", "/anomalias_history"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -1,6 +1,10 @@
 import type { RouteDefinition } from "../platform/navigation";
+import { makeAnomaliaHistory } from "./factories/pages/anomalias/make-anomalia-history";
+import { makeNewAnomaliaPage } from "./factories/pages/anomalias/make-new-anomalia-page";
+import { makeCameraPage } from "./factories/pages/camera/make-camera-page";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
+import { makeProtocolPage } from "./factories/pages/protocol/make-protocol-page";
 import { makeQrcodeScannerPage } from "./factories/pages/qrcode/make-qrcode-scanner-page";
 import { makeSetupClientPage } from "./factories/pages/setup_client/make-setup-client-page";
 import { makeSplashPage } from "./factories/pages/splash/make-splash-page";
@@ -16,5 +20,9 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/login", page: makeLoginPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/home", page: makeHomePage, transition: "fadeUpwards", transitionDurationMs: 750 },
     { name: "/qrcode", page: makeQrcodeScannerPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/protocol", page: makeProtocolPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/camera", page: makeCameraPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/new_anomalia", page: makeNewAnomaliaPage, transition: "slideFromLeft", transitionDurationMs: 500 },
+    { name: "/anomalias_history", page: makeAnomaliaHistory, transition: "slideFromLeft", transitionDurationMs: 500 },
   ];
 }
