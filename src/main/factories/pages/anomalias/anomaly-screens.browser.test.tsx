@@ -72,11 +72,9 @@ async function chooseType(name: string): Promise<void> {
 }
 
 async function pickFromGallery(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-  // The browser's own chooser stays shut; the file is handed to its input as a choice.
-  const click = HTMLInputElement.prototype.click;
-  vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
-    if (this.type !== "file") click.call(this);
-  });
+  // The browser's own chooser stays shut (the picker's input is the only one clicked from code);
+  // the file is handed to its input as the choice.
+  vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
   await userEvent.click(screen.getByRole("button", { name: "Anexo" }));
   await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Galeria" }));
   await waitFor(() => {
