@@ -6,14 +6,11 @@ import { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model
 import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { TipoAnomaliaEntity } from "../../domain/entities/tipo-anomalia-entity";
-import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
 import type { FileAtPath } from "../../platform/files/file-at-path";
-import { devLog } from "../../platform/log/log";
 import { ObservableList, ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
-import { unexpectedOnException } from "./unexpected-on-exception";
+import { loggedUnexpectedOnException, unexpectedOnException } from "../../data/usecases/failure-styles";
 
 export const missingFieldsMessage = "Todos os campos devem ser preenchidos";
 
@@ -157,8 +154,8 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
     await this.attachmentImages.removeByLocalId(image.localId ?? 0);
   }
 
-  async removeAnomaliaHistory(anomaly: LocalAnomaliaModel | undefined, images: readonly LocalImageModel[] | undefined): Promise<void> {
-    try {
+  removeAnomaliaHistory(anomaly: LocalAnomaliaModel | undefined, images: readonly LocalImageModel[] | undefined): Promise<void> {
+    return loggedUnexpectedOnException(async () => {
       if (anomaly !== undefined) {
         const stored = await this.anomaliaStorage.getAll();
         const samePair = (candidate: LocalAnomaliaModel): boolean =>
@@ -171,11 +168,7 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
         await this.anomaliaStorage.removeManyByLocalId([row.localId], imageIds.length > 0 ? [[this.attachmentImages, imageIds]] : []);
       }
       await this.loadAnomaliasHistory();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      throw DomainError.unexpected;
-    }
+    });
   }
 
   /** The type of a new picture: that of the recorded anomaly chosen, else the type chosen on the form. */

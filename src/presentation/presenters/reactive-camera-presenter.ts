@@ -9,7 +9,7 @@ import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presen
 import type { CameraPresenter } from "../../ui/pages/camera/camera-presenter";
 import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
-import { unexpectedOnException } from "./unexpected-on-exception";
+import { unexpectedOnException } from "../../data/usecases/failure-styles";
 
 /** One still picture from the first camera, stored as an attachment of a protocol or of an anomaly. */
 export class ReactiveCameraPresenter extends NavigationManager(ReactiveController) implements CameraPresenter {
