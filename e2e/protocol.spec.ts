@@ -1,6 +1,6 @@
 // The protocol screen of the production build against a simulator of its own: open a protocol
-// from home, register an anomaly with a picture from Chromium's fake camera, and see both
-// uploaded at the next synchronisation.
+// from home, attach a picture from Chromium's fake camera to it, register an anomaly with another,
+// and see them uploaded at the next synchronisation.
 import { test as base, expect, type Page } from "@playwright/test";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
@@ -46,7 +46,19 @@ async function enrolSignInAndSynchronise(page: Page): Promise<void> {
   await synchronise(page);
 }
 
-test("a protocol opened from home gets an anomaly with a camera picture, uploaded at the next synchronisation", async ({ page, sim }) => {
+/** From the open attachment question: the camera, one picture, saved; both screens close. */
+async function takeAndSavePicture(page: Page): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name: "Câmera" }).click();
+  const camera = onRoute(page, "/camera");
+  await expect(camera.getByLabel("Câmera")).toBeVisible();
+  await camera.getByRole("button", { name: "Tirar foto" }).click();
+  await expect(camera.getByRole("img", { name: "Foto tirada" })).toBeVisible();
+  await camera.getByRole("button", { name: "Salvar foto" }).click();
+  await expect(camera).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toBeHidden();
+}
+
+test("a protocol opened from home gets a camera picture of its own and an anomaly with one, both uploaded at the next synchronisation", async ({ page, sim }) => {
   await enrolSignInAndSynchronise(page);
   const card = onRoute(page, "/home").getByRole("listitem").first();
   await card.click();
@@ -55,6 +67,11 @@ test("a protocol opened from home gets an anomaly with a camera picture, uploade
   const code = (await protocolScreen.getByRole("group", { name: "Código", exact: true }).locator("p").last().textContent()) ?? "";
   expect(code).toMatch(/^\d{13,}$/);
   const cdProto = Number(code);
+
+  // A picture of the protocol itself: stored at once, shown in its attachments card.
+  await protocolScreen.getByRole("button", { name: "Anexo" }).click();
+  await takeAndSavePicture(page);
+  await expect(protocolScreen.getByRole("button", { name: "Anexo 1" })).toBeVisible();
 
   await protocolScreen.getByRole("button", { name: "Anomalias" }).click();
   // With anomalies the history opens first; its "+" opens the form.
@@ -71,14 +88,7 @@ test("a protocol opened from home gets an anomaly with a camera picture, uploade
   await form.getByRole("textbox", { name: "Descrição" }).fill("Envelope rasgado na entrega");
 
   await form.getByRole("button", { name: "Anexo" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Câmera" }).click();
-  const camera = onRoute(page, "/camera");
-  await expect(camera.getByLabel("Câmera")).toBeVisible();
-  await camera.getByRole("button", { name: "Tirar foto" }).click();
-  await expect(camera.getByRole("img", { name: "Foto tirada" })).toBeVisible();
-  await camera.getByRole("button", { name: "Salvar foto" }).click();
-  await expect(camera).toHaveCount(0);
-  await expect(page.getByRole("dialog")).toBeHidden();
+  await takeAndSavePicture(page);
   await expect(form.getByRole("button", { name: "Anexo 1" })).toBeVisible();
 
   await form.getByRole("button", { name: "Salvar" }).click();
@@ -99,8 +109,8 @@ test("a protocol opened from home gets an anomaly with a camera picture, uploade
   const anomaly = uploads.flatMap((u) => u.listANMPR).find((a) => a.dsAnmpr === "Envelope rasgado na entrega");
   expect(anomaly).toMatchObject({ cdProto: cdProto });
   const pictures = uploads.flatMap((u) => u.listANXPR).filter((p) => p.cdProto === cdProto);
-  expect(pictures).toHaveLength(1);
-  expect(pictures[0]?.cdAnmpr).toBe(anomaly?.cdTpano);
-  // The JPEG written by the camera, as Base64.
-  expect(pictures[0]?.dsAnxpr.startsWith("/9j/")).toBe(true);
+  // The protocol's own picture has no anomaly type; the anomaly's has the anomaly's.
+  expect(pictures.map((p) => p.cdAnmpr).sort()).toEqual([anomaly?.cdTpano, undefined]);
+  // The JPEGs written by the camera, as Base64.
+  expect(pictures.every((p) => p.dsAnxpr.startsWith("/9j/"))).toBe(true);
 });
