@@ -52,7 +52,10 @@ async function takeAndSavePicture(page: Page): Promise<void> {
   const camera = onRoute(page, "/camera");
   await expect(camera.getByLabel("Câmera")).toBeVisible();
   await camera.getByRole("button", { name: "Tirar foto" }).click();
-  await expect(camera.getByRole("img", { name: "Foto tirada" })).toBeVisible();
+  const picture = camera.getByRole("img", { name: "Foto tirada" });
+  await expect(picture).toBeVisible();
+  // Drawn from the file the camera wrote, not an empty box.
+  await expect.poll(() => picture.evaluate((element) => (element instanceof HTMLImageElement ? element.naturalWidth : 0))).toBeGreaterThan(0);
   await camera.getByRole("button", { name: "Salvar foto" }).click();
   await expect(camera).toHaveCount(0);
   await expect(page.getByRole("dialog")).toBeHidden();
