@@ -38,6 +38,10 @@ describe("the route table", () => {
       ["/routes", "slideFromLeft", 500],
       ["/test_dev", "platformDefault", 300],
       ["/deliver", "slideFromLeft", 500],
+      ["/protocol", "platformDefault", 300],
+      ["/camera", "platformDefault", 300],
+      ["/new_anomalia", "slideFromLeft", 500],
+      ["/anomalias_history", "slideFromLeft", 500],
     ]);
   });
 
@@ -58,7 +62,7 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login", "/routes", "/deliver"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/routes", "/deliver", "/protocol", "/camera", "/new_anomalia", "/anomalias_history"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -1,7 +1,11 @@
 import type { RouteDefinition } from "../platform/navigation";
+import { makeAnomaliaHistory } from "./factories/pages/anomalias/make-anomalia-history";
+import { makeNewAnomaliaPage } from "./factories/pages/anomalias/make-new-anomalia-page";
+import { makeCameraPage } from "./factories/pages/camera/make-camera-page";
 import { makeDeliverPage } from "./factories/pages/deliver/make-deliver-page";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
+import { makeProtocolPage } from "./factories/pages/protocol/make-protocol-page";
 import { makeQrcodeScannerPage } from "./factories/pages/qrcode/make-qrcode-scanner-page";
 import { makeRoutesPage } from "./factories/pages/routes/make-routes-page";
 import { makeSetupClientPage } from "./factories/pages/setup_client/make-setup-client-page";
@@ -22,5 +26,9 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/routes", page: makeRoutesPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/test_dev", page: makeTestDevPage, transition: "platformDefault", transitionDurationMs: 300 },
     { name: "/deliver", page: makeDeliverPage, transition: "slideFromLeft", transitionDurationMs: 500 },
+    { name: "/protocol", page: makeProtocolPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/camera", page: makeCameraPage, transition: "platformDefault", transitionDurationMs: 300 },
+    { name: "/new_anomalia", page: makeNewAnomaliaPage, transition: "slideFromLeft", transitionDurationMs: 500 },
+    { name: "/anomalias_history", page: makeAnomaliaHistory, transition: "slideFromLeft", transitionDurationMs: 500 },
   ];
 }

@@ -39,6 +39,7 @@ describe("isException", () => {
     ["the store's error", new ObjectDbError("closed")],
     ["a file error by name", Object.assign(new Error("gone"), { name: "FileError" })],
     ["a failed sign-in of the OAuth port by name", Object.assign(new Error("closed"), { name: "OAuthError" })],
+    ["a failure of the camera port by name", Object.assign(new Error("no camera"), { name: "CameraError" })],
   ])("holds for %s", (_what, error) => {
     expect(isException(error)).toBe(true);
   });

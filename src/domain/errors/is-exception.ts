@@ -1,7 +1,7 @@
 import { Exception } from "./exception";
 
 // Error classes of the platform ports that cannot import the domain; they are told by name.
-const exceptionNames: ReadonlySet<string> = new Set(["ObjectDbError", "FileError", "OAuthError"]);
+const exceptionNames: ReadonlySet<string> = new Set(["ObjectDbError", "FileError", "OAuthError", "CameraError"]);
 
 /**
  * Whether a thrown value is an expected failure (handled, often turned into

@@ -1,3 +1,4 @@
+export { ObservableList } from "./observable-list";
 export { ObservableValue, type Equality } from "./observable-value";
 export { StreamListenersActive, useObservableValue, useOnFirstShow, useStreamListener, useStreamValue } from "./hooks";
 export { createPresenterContext, type PresenterContext } from "./presenter-context";

@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import type { UiContext } from "../../platform/navigation";
+import type { DialogRoute, UiContext } from "../../platform/navigation";
 
 export interface DialogQuestionAnswers {
   /** The left button, which confirms; "Confirmar" unless given. */
@@ -20,9 +20,9 @@ export class DialogQuestion {
     content: string,
     title: string,
     answers: DialogQuestionAnswers = {},
-  ): void {
+  ): DialogRoute<unknown> {
     const { answer = "Confirmar", answer2 = "Cancelar" } = answers;
-    context.navigator.showDialog(() => (
+    return context.navigator.showDialog(() => (
       <>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>

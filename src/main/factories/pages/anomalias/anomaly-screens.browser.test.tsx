@@ -1,0 +1,195 @@
+// The two anomaly screens with their real presenter over in-memory storage: what the user sees,
+// swipes and saves, and what ends up stored.
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { LocalAnomaliaModel } from "../../../../data/models/local/local-anomalia-model";
+import { LocalImageModel } from "../../../../data/models/local/local-image-model";
+import { LocalTipoAnomaliaModel } from "../../../../data/models/local/local-tipo-anomalia-model";
+import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
+import { ReactiveAnomaliaPresenter } from "../../../../presentation/presenters/reactive-anomalia-presenter";
+import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } from "../../../../presentation/presenters/testing/memory-storage";
+import { mountScreen } from "../../../../testing/mount-shell";
+import { AnomaliasHistory } from "../../../../ui/pages/anomalias/anomalias-history";
+import { NewAnomaliaPage } from "../../../../ui/pages/anomalias/new-anomalia-page";
+
+const protocol: ProtocoloEntity = { cdProto: 42, isValid: true, idProtoDestn: "I" };
+const registeredAt = new Date(2024, 2, 5, 14, 7, 0);
+
+function tipos(): LocalTipoAnomaliaModel[] {
+  return [
+    new LocalTipoAnomaliaModel({ id: 1, nomeTipoAnomaliaProtocolo: "Avaria", cdUsuarioResponsavel: 9 }),
+    new LocalTipoAnomaliaModel({ id: 2, nomeTipoAnomaliaProtocolo: "Extravio", cdUsuarioResponsavel: 9 }),
+  ];
+}
+
+function storage(anomalias: readonly LocalAnomaliaModel[] = [], images: readonly LocalImageModel[] = []) {
+  return { images: new MemoryAttachmentImages(images), tipos: new MemoryTiposAnomalia(tipos()), anomalias: new MemoryAnomalias(anomalias) };
+}
+
+type Storage = ReturnType<typeof storage>;
+
+function presenterOver(stored: Storage): ReactiveAnomaliaPresenter {
+  return new ReactiveAnomaliaPresenter(stored.images, stored.tipos, stored.anomalias, () => registeredAt);
+}
+
+async function mountHistory(stored: Storage) {
+  const shell = await mountScreen(() => <AnomaliasHistory presenter={presenterOver(stored)} />, {
+    name: "/anomalias_history",
+    routeArguments: protocol,
+    routes: [{ name: "/new_anomalia", page: () => <NewAnomaliaPage presenter={presenterOver(stored)} /> }],
+  });
+  await screen.findByRole("heading", { name: "Anomalias" });
+  return shell;
+}
+
+async function mountForm(stored: Storage) {
+  const shell = await mountScreen(() => <NewAnomaliaPage presenter={presenterOver(stored)} />, { name: "/new_anomalia", routeArguments: protocol });
+  await screen.findByRole("heading", { name: "Nova Anomalia" });
+  return shell;
+}
+
+function entries(): HTMLElement[] {
+  const list = screen.queryByRole("list", { name: "Anomalias" });
+  return list === null ? [] : within(list).queryAllByRole("listitem").filter((item) => item.parentElement === list);
+}
+
+/** Swipes an entry of the history from right to left, far enough to ask for its removal. */
+function swipeAway(entry: HTMLElement): void {
+  const target = within(entry).getByTestId("swipe-entry");
+  const at = (type: string, clientX: number) => new PointerEvent(type, { bubbles: true, pointerId: 7, clientX, clientY: 20 });
+  act(() => {
+    target.dispatchEvent(at("pointerdown", 380));
+    target.dispatchEvent(at("pointermove", 200));
+    target.dispatchEvent(at("pointermove", 40));
+    target.dispatchEvent(at("pointerup", 40));
+  });
+}
+
+async function chooseType(name: string): Promise<void> {
+  await userEvent.click(await screen.findByRole("combobox"));
+  await userEvent.click(await screen.findByRole("option", { name }));
+}
+
+async function pickFromGallery(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  // The browser's own chooser stays shut (the picker's input is the only one clicked from code);
+  // the file is handed to its input as the choice.
+  vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
+  await userEvent.click(screen.getByRole("button", { name: "Anexo" }));
+  await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Galeria" }));
+  await waitFor(() => {
+    expect(document.querySelector('input[type="file"]')).not.toBeNull();
+  });
+  await userEvent.upload(document.querySelector('input[type="file"]') as HTMLInputElement, new File([bytes], "foto.png", { type: "image/png" }));
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the anomaly screens", () => {
+  it("a protocol without anomalies: an empty history, the form, and after saving the new anomaly with its picture", async () => {
+    const stored = storage();
+    await mountHistory(stored);
+    await waitFor(() => {
+      expect(screen.getByRole("list", { name: "Anomalias" })).toBeInTheDocument();
+    });
+    expect(entries()).toEqual([]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Nova anomalia" }));
+    await screen.findByRole("heading", { name: "Nova Anomalia" });
+    await chooseType("Extravio");
+    await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Caixa aberta");
+    await pickFromGallery(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    expect(await screen.findByRole("button", { name: "Anexo 1" })).toBeInTheDocument();
+    // Collected only: stored with the anomaly.
+    expect(stored.images.stored).toEqual([]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Salvar" }));
+    await screen.findByRole("heading", { name: "Anomalias" });
+    await waitFor(() => {
+      expect(entries()).toHaveLength(1);
+    });
+    const entry = entries()[0] as HTMLElement;
+    expect(within(entry).getByText("Extravio")).toBeInTheDocument();
+    expect(within(entry).getByText("Caixa aberta")).toBeInTheDocument();
+    expect(within(entry).getByText("05/03/2024 14:07")).toBeInTheDocument();
+    expect(within(entry).getByRole("button", { name: "Anexo 1" })).toBeInTheDocument();
+    expect(stored.anomalias.stored).toMatchObject([{ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, cdUsuarioRegistro: 9, isFromServer: false }]);
+    expect(stored.images.stored).toMatchObject([{ cdProtocolo: 42, cdTipoAnomalia: 2, isAnomalia: true }]);
+  });
+
+  it.each([
+    ["no type", async () => {
+      await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Caixa aberta");
+    }],
+    ["no description", () => chooseType("Avaria")],
+  ])("saving with %s shows the message, stores nothing and stays", async (_what, fill) => {
+    const stored = storage();
+    const shell = await mountForm(stored);
+    await fill();
+    await userEvent.click(screen.getByRole("button", { name: "Salvar" }));
+    expect(await within(shell.snackBarHost).findByText("Todos os campos devem ser preenchidos")).toBeVisible();
+    expect(screen.getByRole("heading", { name: "Nova Anomalia" })).toBeInTheDocument();
+    expect(stored.anomalias.stored).toEqual([]);
+  });
+
+  it("a downloaded anomaly has no attachments card and cannot be swiped away", async () => {
+    const stored = storage([new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 1, descricaoAnomaliaProtocolo: "Do servidor", isFromServer: true })]);
+    await mountHistory(stored);
+    await waitFor(() => {
+      expect(entries()).toHaveLength(1);
+    });
+    const entry = entries()[0] as HTMLElement;
+    expect(within(entry).getByText("Avaria")).toBeInTheDocument();
+    expect(within(entry).queryByText("Anexo")).toBeNull();
+    swipeAway(entry);
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("ATENÇÃO")).toBeVisible();
+    expect(within(dialog).getByText("Não é possível remover este item!")).toBeVisible();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Voltar" }));
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    expect(entries()).toHaveLength(1);
+    expect(stored.anomalias.stored).toHaveLength(1);
+  });
+
+  it("a device-recorded anomaly stays on NÃO and goes with its pictures on SIM", async () => {
+    const stored = storage(
+      [new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, descricaoAnomaliaProtocolo: "Registrada aqui", isFromServer: false })],
+      [
+        new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 2, image: "gallery/a.png", isAnomalia: true }),
+        new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 2, image: "gallery/b.png", isAnomalia: true }),
+        new LocalImageModel({ cdProtocolo: 42, image: "gallery/protocolo.png", isAnomalia: false }),
+      ],
+    );
+    await mountHistory(stored);
+    await waitFor(() => {
+      expect(entries()).toHaveLength(1);
+    });
+    expect(within(entries()[0] as HTMLElement).getAllByRole("button", { name: /^Anexo \d$/ })).toHaveLength(2);
+
+    swipeAway(entries()[0] as HTMLElement);
+    let dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Remover o item selecionado?")).toBeVisible();
+    await userEvent.click(within(dialog).getByRole("button", { name: "NÃO" }));
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    expect(entries()).toHaveLength(1);
+    expect(stored.anomalias.stored).toHaveLength(1);
+
+    swipeAway(entries()[0] as HTMLElement);
+    dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "SIM" }));
+    await waitFor(() => {
+      expect(entries()).toEqual([]);
+    });
+    expect(stored.anomalias.stored).toEqual([]);
+    expect(stored.images.stored.map((image) => image.image)).toEqual(["gallery/protocolo.png"]);
+  });
+});

@@ -1,0 +1,35 @@
+import { Check as CheckIcon } from "@mui/icons-material";
+import { Fab } from "@mui/material";
+import { useState, type ReactNode } from "react";
+import { useNavigator } from "../../../../platform/navigation";
+import { CameraPresenterContext } from "../camera-presenter";
+
+/**
+ * Stores the picture where the route's argument says, then closes the camera screen and the
+ * attachment question under it, whether the picture was stored or not.
+ */
+export function SavePictureButton(): ReactNode {
+  const presenter = CameraPresenterContext.usePresenter();
+  const navigator = useNavigator();
+  const [saving, setSaving] = useState(false);
+  return (
+    <Fab
+      color="primary"
+      aria-label="Salvar foto"
+      disabled={saving}
+      onClick={() => {
+        setSaving(true);
+        const saved = presenter.isAnomalia === true ? presenter.saveAnomaliaAttachmentImage() : presenter.saveProtocolAttachmentImage();
+        void saved
+          .catch(() => undefined)
+          .then(() => {
+            navigator.pop();
+            // The attachment question the camera was opened from, and nothing else.
+            if (navigator.entries.at(-1)?.kind === "dialog") navigator.pop();
+          });
+      }}
+    >
+      <CheckIcon />
+    </Fab>
+  );
+}
