@@ -1,7 +1,24 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromiumLaunchOptions } from "./e2e/chromium.ts";
+import { writeQrVideo } from "./e2e/qr-video.ts";
+
+// The browser tests' fake camera shows a QR code that a test chooses (command showQrCodeOnCamera);
+// Chromium reads the video file again every time a camera is opened.
+const fakeCameraVideo = join(tmpdir(), `pavono-fake-camera-${String(process.pid)}.y4m`);
+writeQrVideo(fakeCameraVideo, "Pavono");
+process.once("exit", () => {
+  rmSync(fakeCameraVideo, { force: true });
+});
+const fakeCamera = [
+  "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+  `--use-file-for-fake-video-capture=${fakeCameraVideo}`,
+];
 
 // CI asks for a JSON report beside the console output to count the tests.
 const jsonReport = process.env.PAVONO_VITEST_JSON;
@@ -27,6 +44,8 @@ export default defineConfig({
       "@testing-library/react",
       "@testing-library/dom",
       "@tanstack/react-virtual",
+      "barcode-detector/ponyfill",
+      "qrcode",
     ],
   },
   test: {
@@ -61,7 +80,12 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+            provider: playwright({ launchOptions: chromiumLaunchOptions(fakeCamera) }),
+            commands: {
+              showQrCodeOnCamera: (_context, text: string) => {
+                writeQrVideo(fakeCameraVideo, text);
+              },
+            },
             instances: [{ browser: "chromium" }],
             screenshotFailures: false,
           },

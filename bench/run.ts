@@ -4,12 +4,11 @@ import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
 import { formatResult, type BenchResult, type BenchSuite } from "./harness.ts";
+import { startBenchServer } from "./node/bench-server.ts";
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
-const repoRoot = dirname(benchDir);
 const filter = process.argv[2] ?? "";
 // Ports given to this worktree's benchmarks.
 const ports = [4301, 4302, 4303, 4304, 4305, 4306, 4307, 4308, 4309];
@@ -37,29 +36,9 @@ async function runNode(): Promise<void> {
   }
 }
 
-async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
-  for (const port of ports) {
-    const server = await createServer({
-      configFile: false,
-      root: repoRoot,
-      logLevel: "error",
-      // No reloads mid-run when a source file changes.
-      server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
-      optimizeDeps: { entries: ["bench/browser/index.html"], include: ["dexie"] },
-    });
-    try {
-      await server.listen();
-      return { server, port };
-    } catch {
-      await server.close();
-    }
-  }
-  throw new Error(`No free port among ${ports.join(", ")}`);
-}
-
 async function runBrowser(): Promise<void> {
   if (benchFiles("browser").length === 0) return;
-  const { server, port } = await startServer();
+  const { server, port } = await startBenchServer({ ports, page: "bench/browser/index.html", include: ["dexie"] });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage();

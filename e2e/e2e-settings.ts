@@ -32,4 +32,6 @@ export const e2eSimulator = {
 export const e2eBuildEnv = {
   VITE_ENROLMENT_URL: e2eSimulator.enrolmentUrl,
   VITE_IDENTITY_BASE_URL: e2eSimulator.identityUrl,
+  // The connectivity check asks the simulator, never the public resolvers.
+  VITE_CONNECTIVITY_PROBES: `${e2eSimulator.tenantUrl}/__sim/info`,
 } as const;

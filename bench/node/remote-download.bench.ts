@@ -2,40 +2,21 @@
 // use cases and the storage (paging included) against a baseline in the same run that fetches
 // the same pages and puts the parsed JSON as it is into IndexedDB.
 import { chromium } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import { chromiumLaunchOptions } from "../../e2e/chromium.ts";
 import { startSimulator } from "../../sim/simulator.ts";
 import { compare, type BenchSuite } from "../harness.ts";
+import { startBenchServer } from "./bench-server.ts";
 
 // Ports of the download benchmark's page (the browser suites' page has its own).
 const ports = [4403, 4404, 4405, 4406, 4407, 4408, 4409];
 const roundCount = 7;
-
-async function startServer(): Promise<{ server: ViteDevServer; port: number }> {
-  for (const port of ports) {
-    const server = await createServer({
-      configFile: false,
-      root: new URL("../..", import.meta.url).pathname,
-      logLevel: "error",
-      server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
-      optimizeDeps: { entries: ["bench/download/index.html"] },
-    });
-    try {
-      await server.listen();
-      return { server, port };
-    } catch {
-      await server.close();
-    }
-  }
-  throw new Error(`No free port among ${ports.join(", ")}`);
-}
 
 export const suites: BenchSuite[] = [
   {
     name: "remote-download",
     async run() {
       const sim = await startSimulator({ size: "large", seed: 1 });
-      const { server, port } = await startServer();
+      const { server, port } = await startBenchServer({ ports, page: "bench/download/index.html" });
       const browser = await chromium.launch(chromiumLaunchOptions());
       try {
         const page = await browser.newPage();

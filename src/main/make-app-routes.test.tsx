@@ -28,12 +28,13 @@ afterEach(() => {
 });
 
 describe("the route table", () => {
-  it("holds the start-up routes in their order, with their transitions", () => {
+  it("holds its routes in their order, with their transitions", () => {
     expect(makeAppRoutes().map(({ name, transition, transitionDurationMs }) => [name, transition, transitionDurationMs])).toEqual([
       ["/splash", "fadeUpwards", 1000],
       ["/setup_client", "fadeUpwards", 500],
       ["/login", "slideFromLeft", 500],
       ["/home", "fadeUpwards", 750],
+      ["/qrcode", "platformDefault", 300],
     ]);
   });
 
@@ -46,6 +47,12 @@ describe("the route table", () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(openStore).not.toHaveBeenCalled();
     expect(openWindow).not.toHaveBeenCalled();
+  });
+
+  it("every opening of /qrcode shows the same page, which has no presenter", () => {
+    const route = makeAppRoutes().find((candidate) => candidate.name === "/qrcode");
+    expect(route?.page()).toBe(route?.page());
+    expect(presenterOf(route?.page())).toBeUndefined();
   });
 
   it.each(["/splash", "/setup_client", "/login"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {

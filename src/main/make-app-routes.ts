@@ -1,6 +1,7 @@
 import type { RouteDefinition } from "../platform/navigation";
 import { makeHomePage } from "./factories/pages/home/make-home-page";
 import { makeLoginPage } from "./factories/pages/login/make-login-page";
+import { makeQrcodeScannerPage } from "./factories/pages/qrcode/make-qrcode-scanner-page";
 import { makeSetupClientPage } from "./factories/pages/setup_client/make-setup-client-page";
 import { makeSplashPage } from "./factories/pages/splash/make-splash-page";
 
@@ -14,5 +15,6 @@ export function makeAppRoutes(): RouteDefinition[] {
     { name: "/setup_client", page: makeSetupClientPage, transition: "fadeUpwards", transitionDurationMs: 500 },
     { name: "/login", page: makeLoginPage, transition: "slideFromLeft", transitionDurationMs: 500 },
     { name: "/home", page: makeHomePage, transition: "fadeUpwards", transitionDurationMs: 750 },
+    { name: "/qrcode", page: makeQrcodeScannerPage, transition: "platformDefault", transitionDurationMs: 300 },
   ];
 }

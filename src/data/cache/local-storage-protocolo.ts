@@ -6,6 +6,8 @@ import type { LocalProtocoloModel } from "../models/local/local-protocolo-model"
 export interface LocalStorageProtocolo extends LocalStorageBasicOperations<LocalProtocoloModel> {
   /** The protocols expected at a route stop's area, in stored order; failures pass on, nothing logged. */
   getByCdAreaDestinoRota(cdArea: number): Promise<LocalProtocoloModel[]>;
+  /** The first `count` stored protocols in ascending `cdProto` (equal codes in stored order); failures pass on, nothing logged. */
+  getFirstByCdProto(count: number): Promise<LocalProtocoloModel[]>;
   /** Replaces the stored protocols with the same `cdProto`, in one transaction; a failure is logged and passed on. */
   updateOrSaveMany(protocols: readonly LocalProtocoloModel[]): Promise<number[]>;
   /**

@@ -11,6 +11,11 @@ export class LocalLoadProtocolos implements LoadProtocolos {
     return unexpectedOnException(() => this.storage.getAll());
   }
 
+  /** An exception is reported as `DomainError.unexpected`. */
+  loadFirst(count: number): Promise<ProtocoloEntity[]> {
+    return unexpectedOnException(() => this.storage.getFirstByCdProto(count));
+  }
+
   /** An exception is logged and reported as `DomainError.unexpected`. */
   loadProtocoloListInLote(): Promise<ProtocoloEntity[]> {
     return loggedUnexpectedOnException(async () => (await this.storage.getAll()).filter((p) => p.hasAndamento === false));

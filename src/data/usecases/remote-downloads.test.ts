@@ -181,6 +181,17 @@ describe("paged downloads", () => {
     await expect(new RemoteLoadAreas(tenant(), "api/initial/areas").load(undefined, undefined, 0)).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each<[string, unknown, number[]]>([
+    ["a total", { list: [], total: 1234 }, [1234]],
+    ["no total", { list: [] }, []],
+    ["a total that is no count", { list: [], total: "1234" }, []],
+  ])("tells the caller of a page with %s", async (_what, body, told) => {
+    sim.control.addFault({ route: "api/initial/areas", fault: { kind: "json", body } });
+    const totals: number[] = [];
+    await new RemoteLoadAreas(tenant(), "api/initial/areas").load(undefined, undefined, 0, (total) => totals.push(total));
+    expect(totals).toEqual(told);
+  });
+
   it("leaves the total out of the progress text when the page has none", async () => {
     sim.control.addFault({ route: "api/initial/areas", fault: { kind: "json", body: { list: [] } } });
     const progress: string[] = [];

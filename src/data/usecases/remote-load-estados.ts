@@ -1,5 +1,5 @@
 import type { EstadoEntity } from "../../domain/entities/estado-entity";
-import type { ProgressCallback } from "../../domain/usecases/remote/download-contracts";
+import type { ProgressCallback, TotalCallback } from "../../domain/usecases/remote/download-contracts";
 import type { LoadEstados } from "../../domain/usecases/remote/load-estados";
 import { LocalEstadoModel } from "../models/local/local-estado-model";
 import { RemotePagedLoader } from "./remote-paged-loader";
@@ -9,8 +9,8 @@ export class RemoteLoadEstados extends RemotePagedLoader<EstadoEntity> implement
   protected override readonly pageSize = 200;
 
   /** States always come whole, in pages: no last-update day is ever sent. */
-  load(callback: ProgressCallback | undefined, page: number): Promise<EstadoEntity[]> {
-    return this.loadPage(undefined, callback, page);
+  load(callback: ProgressCallback | undefined, page: number, onTotal?: TotalCallback): Promise<EstadoEntity[]> {
+    return this.loadPage(undefined, callback, page, onTotal);
   }
 
   protected read(json: unknown): EstadoEntity {

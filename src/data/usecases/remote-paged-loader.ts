@@ -1,6 +1,6 @@
 import { updateTotalitensCallBack } from "../../domain/mixins/update-total-itens-text";
 import { PageOffsetAndDateParams } from "../../domain/params/page-offset-and-date-params";
-import type { ProgressCallback } from "../../domain/usecases/remote/download-contracts";
+import type { ProgressCallback, TotalCallback } from "../../domain/usecases/remote/download-contracts";
 import type { PavonoHttpClient } from "../http/pavono-http-client";
 import { JsonObjectReader } from "../models/json-object-reader";
 import { readElements } from "./read-elements";
@@ -17,11 +17,18 @@ export abstract class RemotePagedLoader<E> {
   ) {}
 
   /** With a date only what changed since that day is asked for, in one answer. */
-  protected async loadPage(date: Date | undefined, callback: ProgressCallback | undefined, page: number): Promise<E[]> {
+  protected async loadPage(
+    date: Date | undefined,
+    callback: ProgressCallback | undefined,
+    page: number,
+    onTotal: TotalCallback | undefined,
+  ): Promise<E[]> {
     const queryParams = new PageOffsetAndDateParams({ page, offset: this.pageSize, date });
     const answer = await this.client.request("get", this.path, { queryParams });
     const list = readElements(JsonObjectReader.of(answer, `${this.label} page`).requiredList("list"), this.label, (json) => this.read(json));
     if (callback !== undefined) updateTotalitensCallBack(this.label, page, this.pageSize, answer, callback);
+    const total = (answer as { readonly total?: unknown }).total;
+    if (onTotal !== undefined && typeof total === "number" && Number.isSafeInteger(total) && total >= 0) onTotal(total);
     return list;
   }
 

@@ -14,6 +14,10 @@ export class LocalStorageProtocoloAdapter extends LocalStorageBasicOperationsMix
     return this.opened((box) => box.query(LocalProtocoloModel_.cdAreaDestinoRota.equals(cdArea)).find());
   }
 
+  getFirstByCdProto(count: number): Promise<LocalProtocoloModel[]> {
+    return this.opened((box) => box.firstOrderedBy(LocalProtocoloModel_.cdProto, count));
+  }
+
   updateOrSaveMany(protocols: readonly LocalProtocoloModel[]): Promise<number[]> {
     return this.updateOrSaveManyBy(protocols, LocalProtocoloModel_.cdProto, (p) => p.cdProto);
   }

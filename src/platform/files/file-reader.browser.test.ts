@@ -25,6 +25,14 @@ describe("OpfsFileStore", () => {
     await expect(new OpfsFileStore().readBytes(path)).rejects.toMatchObject({ name: "FileError", notFound: true });
   });
 
+  it("writes a file with the directories on its path, replacing one that is there", async () => {
+    const store = new OpfsFileStore();
+    await store.writeBytes("/pictures-test/gallery/b.png", new Uint8Array([1, 2, 3]));
+    await store.writeBytes("/pictures-test/gallery/b.png", new Uint8Array([9]));
+    expect(await store.readBytes("pictures-test/gallery/b.png")).toEqual(new Uint8Array([9]));
+    await expect(store.writeBytes("/pictures-test/../b.png", new Uint8Array([1]))).rejects.toBeInstanceOf(FileError);
+  });
+
   it("rejects a directory, or a failing store, as a read failure that is not a missing file", async () => {
     await writeFile("pictures-test", "a.jpg", new Uint8Array([1]));
     const asDirectory: unknown = await new OpfsFileStore().readBytes("/pictures-test").catch((e: unknown) => e);

@@ -18,6 +18,12 @@ export interface FileStore {
   readBytes(path: string): Promise<Uint8Array>;
 }
 
+/** A file store the application also writes to (pictures picked from the gallery). */
+export interface WritableFileStore extends FileStore {
+  /** Creates or replaces the file, and the directories on its path; rejects with a `FileError`. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
 /** Splits a stored path into its names; "." and ".." are refused so a path stays inside the store. */
 function segmentsOf(path: string): string[] {
   const segments = path.split("/").filter((s) => s !== "");
@@ -27,11 +33,18 @@ function segmentsOf(path: string): string[] {
 }
 
 /** Files held in memory (tests, and anything that must not touch the device). */
-export class MemoryFileStore implements FileStore {
+export class MemoryFileStore implements WritableFileStore {
   private readonly files = new Map<string, Uint8Array>();
 
   write(path: string, bytes: Uint8Array): void {
     this.files.set(segmentsOf(path).join("/"), bytes.slice());
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return new Promise((resolve) => {
+      this.write(path, bytes);
+      resolve();
+    });
   }
 
   remove(path: string): void {
@@ -48,7 +61,7 @@ export class MemoryFileStore implements FileStore {
 }
 
 /** Files in the origin private file system; a path names nested directories and a file. */
-export class OpfsFileStore implements FileStore {
+export class OpfsFileStore implements WritableFileStore {
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -62,6 +75,25 @@ export class OpfsFileStore implements FileStore {
     } catch (error) {
       const notFound = error instanceof DOMException && error.name === "NotFoundError";
       throw new FileError(notFound ? `No file at ${path}` : `Could not read ${path}`, notFound, { cause: error });
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const segments = segmentsOf(path);
+    const fileName = segments.pop() ?? "";
+    try {
+      let directory = await this.root();
+      for (const name of segments) directory = await directory.getDirectoryHandle(name, { create: true });
+      const writable = await (await directory.getFileHandle(fileName, { create: true })).createWritable();
+      try {
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      throw new FileError(`Could not write ${path}`, false, { cause: error });
     }
   }
 }

@@ -16,7 +16,7 @@ import type {
 import { recordBytes, type EntityLayout, type IndexLayout, type StoredValue } from "./connection";
 import { requestResult, storageError, transactionDone } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
-import type { Condition } from "./query";
+import type { Condition, QueryProperty } from "./query";
 import { RecordBuilder } from "./record-builder";
 import { RecordReader } from "./record-reader";
 import type { RelationListLoader, RelationTargetLoader, ToOne } from "./relations";
@@ -211,6 +211,18 @@ export class Box<T extends object> {
 
   query(condition: Condition<T>): Query<T> {
     return new Query(this.store, this.layout, this.store.indexOf(this.layout, condition.property), condition.value);
+  }
+
+  /**
+   * The first `count` objects in ascending order of an indexed integer property (equal values
+   * in ascending local id); objects without a value come last and are not among them.
+   */
+  async firstOrderedBy(property: QueryProperty<T>, count: number): Promise<T[]> {
+    if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`Not a count of objects: ${String(count)}`);
+    if (count === 0) return [];
+    const index = this.store.indexOf(this.layout, property.property);
+    const values = (await this.store.read(this.layout, (s) => s.index(index.name).getAll(null, count))) as StoredValue[];
+    return this.store.decode<T>(this.layout, values);
   }
 }
 

@@ -16,7 +16,9 @@ function SpinnerContent({ text }: { text: ObservableValue<string> }): ReactNode 
   return (
     <DialogContent sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 4, py: 3 }}>
       <CircularProgress color="primary" />
-      <Typography align="center">{current}</Typography>
+      <Typography align="center" sx={{ whiteSpace: "pre-line" }}>
+        {current}
+      </Typography>
     </DialogContent>
   );
 }

@@ -153,6 +153,22 @@ export function describeObjectStore(): void {
       });
     });
 
+    it("give the first objects in ascending order of an indexed property, equal values by local id", async () => {
+      await withStore(async (store) => {
+        const box = store.box(Note);
+        await box.putMany(notes(9, undefined, 3, 7, 3, 0));
+        expect((await box.firstOrderedBy(byCode, 4)).map((note) => [note.code, note.localId])).toEqual([
+          [0, 6],
+          [3, 3],
+          [3, 5],
+          [7, 4],
+        ]);
+        expect(idsOf(await box.firstOrderedBy(byCode, 10))).toEqual([6, 3, 5, 4, 1]);
+        expect(await box.firstOrderedBy(byCode, 0)).toEqual([]);
+        await expect(box.firstOrderedBy(byCode, -1)).rejects.toBeInstanceOf(RangeError);
+      });
+    });
+
     it("remove every match and nothing else", async () => {
       await withStore(async (store) => {
         const box = store.box(Note);

@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { HomePage } from "../../../../ui/pages/home/home-page";
+import { makeReactiveHomePagePresenter } from "./make-reactive-home-page-presenter";
 
-// Stands in for the home screen until it is built: the route exists, so sign-in can lead there.
 export function makeHomePage(): ReactNode {
-  return <Box sx={{ height: "100%" }} />;
+  return <HomePage presenter={makeReactiveHomePagePresenter()} />;
 }

@@ -1,0 +1,5 @@
+import { LocalStorageAnomaliaAdapter } from "../../../infra/cache/local-storage-anomalia-adapter";
+
+export function makeLocalStorageAnomaliaAdapter(): LocalStorageAnomaliaAdapter {
+  return new LocalStorageAnomaliaAdapter();
+}

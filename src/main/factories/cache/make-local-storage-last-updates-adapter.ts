@@ -1,0 +1,5 @@
+import { LocalStorageLastUpdateAdapter } from "../../../infra/cache/local-storage-last-update-adapter";
+
+export function makeLocalStorageLastUpdatesAdapter(): LocalStorageLastUpdateAdapter {
+  return new LocalStorageLastUpdateAdapter();
+}

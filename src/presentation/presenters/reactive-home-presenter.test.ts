@@ -1,0 +1,448 @@
+import { addMinutes } from "date-fns";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DomainError } from "../../domain/errors/domain-error";
+import { Exception } from "../../domain/errors/exception";
+import { LocalAreaModel } from "../../data/models/local/local-area-model";
+import { NavigatorKey, NavigatorState } from "../../platform/navigation";
+import type { ObservableValue } from "../../platform/reactive";
+import { ReactiveHomePresenter } from "./reactive-home-presenter";
+import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
+
+const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash"];
+
+function recorded<T>(value: ObservableValue<T>): T[] {
+  const seen: T[] = [];
+  value.stream.subscribe((v) => seen.push(v));
+  return seen;
+}
+
+function pulses(seen: readonly (string | undefined)[]): string[] {
+  return seen.filter((message): message is string => message !== undefined && message !== "");
+}
+
+const unexpected = "Algo Inesperado Aconteceu, tente novamente mais tarde.";
+const qrText = (proto: string) =>
+  JSON.stringify({ PROTO: proto, TPPRO: "1", AREA_O: "3", AREA_D: "4", USUPA_O: "1", USUPA_D: "2" });
+
+let fakes: HomeFakes;
+let navigator: NavigatorState;
+let clock: Date;
+let presenter: ReactiveHomePresenter;
+
+beforeEach(() => {
+  fakes = makeHomeFakes();
+  navigator = new NavigatorState(
+    routeNames.map((name) => ({ name, page: () => null })),
+    "/home",
+  );
+  navigator.start();
+  const key = new NavigatorKey();
+  key.attach(navigator);
+  clock = new Date(2024, 5, 1, 10, 0, 0);
+  presenter = new ReactiveHomePresenter(fakes.useCases, { navigatorKey: key, now: () => clock });
+});
+
+/** Runs `work` and answers the scanner with `text` as soon as it opens. */
+async function scanning(text: string | undefined, work: () => Promise<void> = () => presenter.goToQrCode()): Promise<void> {
+  const running = work();
+  await expect.poll(() => navigator.currentRoute?.name).toBe("/qrcode");
+  navigator.pop(text);
+  await running;
+}
+
+function requests(): string[] {
+  return fakes.log.filter((entry) => entry.startsWith("GET"));
+}
+
+describe("the synchronisation", () => {
+  beforeEach(() => {
+    fakes.server.areas = rows(1234);
+    fakes.server.bairros = rows(3);
+    fakes.server.cidades = rows(500);
+    fakes.server.unidadesOperacionais = rows(2);
+    fakes.server.estados = rows(250);
+    fakes.server.protocolos = rows(4);
+    fakes.server.usuarios = rows(5);
+  });
+
+  it("first run: renews, uploads, then downloads the nineteen kinds in order, paging the dated tables to the empty page", async () => {
+    const status = recorded(presenter.syncStatus);
+    await presenter.loadDataToSync();
+    expect(fakes.log.slice(0, 3)).toEqual(["renew", "send", "LOAD times"]);
+    expect(requests()).toEqual([
+      "GET andamentos",
+      "GET anomalias",
+      "GET areas page 0",
+      "GET areas page 1",
+      "GET areas page 2",
+      "GET areas page 3",
+      "GET bairros page 0",
+      "GET bairros page 1",
+      "GET cidades page 0",
+      "GET cidades page 1",
+      "GET lotacoesArea",
+      "GET estados page 0",
+      "GET estados page 1",
+      "GET estados page 2",
+      "GET lotacoesSeguranca",
+      "GET motivosDevolucao",
+      "GET paises",
+      "GET permissoes",
+      "GET protocolos",
+      "GET statusProtocolos",
+      "GET tiposAnomalias",
+      "GET tiposProtocolos",
+      "GET transportadoras",
+      "GET rotas",
+      "GET unidadesOperacionais page 0",
+      "GET unidadesOperacionais page 1",
+      "GET usuarios",
+    ]);
+    // Each table is emptied once, on its first page, and then holds every page.
+    expect(fakes.log.filter((entry) => entry.startsWith("SAVE areas"))).toEqual([
+      "SAVE areas 500 clear",
+      "SAVE areas 500",
+      "SAVE areas 234",
+    ]);
+    expect(fakes.log.filter((entry) => entry.startsWith("SAVE estados"))).toEqual(["SAVE estados 200 clear", "SAVE estados 50"]);
+    expect(fakes.tables.areas).toHaveLength(1234);
+    expect(fakes.tables.estados).toHaveLength(250);
+    expect(fakes.times).toEqual({ areas: clock, bairros: clock, cidades: clock, unidadesOperacionais: clock, usuarios: clock });
+    expect(status).toEqual([
+      "Iniciando Sincronização",
+      "Carregando Andamentos de Protocolo",
+      "Carregando Anomalias",
+      "Carregando Areas",
+      "Carregando Areas\n 500 de 1234",
+      "Carregando Areas\n 1000 de 1234",
+      "Carregando Areas\n 1500 de 1234",
+      "Carregando Bairros",
+      "Carregando Bairros\n 500 de 3",
+      "Carregando Cidades",
+      "Carregando Cidades\n 500 de 500",
+      "Carregando Lotações Area",
+      "Carregando Estados",
+      "Carregando Estados\n 200 de 250",
+      "Carregando Estados\n 400 de 250",
+      "Carregando Lotações Segurança",
+      "Carregando Motivos de Devolução",
+      "Carregando Países",
+      "Carregando Permissões de Acesso",
+      "Carregando Protocolos",
+      "Carregando Status de Protocolo",
+      "Carregando Tipos de Anomalia",
+      "Carregando Tipos de Protocolo",
+      "Carregando Transportadoras",
+      "Carregando Rotas",
+      "Carregando Unidades Operacionais",
+      "Carregando Unidades Operacionais\n 500 de 2",
+      "Carregando Usuários",
+      "",
+    ]);
+  });
+
+  it("later runs: one request per dated table for what changed since its day, merged; states are paged again", async () => {
+    await presenter.loadDataToSync();
+    fakes.log.length = 0;
+    fakes.changed.areas = [{ id: 7, nomeArea: "Renomeada" }, { id: 5000 }];
+    clock = new Date(2024, 5, 3, 9, 0, 0);
+    await presenter.loadDataToSync();
+    expect(requests().filter((entry) => /areas|bairros|cidades|unidades|estados|usuarios/.test(entry))).toEqual([
+      "GET areas since 2024-06-01",
+      "GET bairros since 2024-06-01",
+      "GET cidades since 2024-06-01",
+      "GET estados page 0",
+      "GET estados page 1",
+      "GET estados page 2",
+      "GET unidadesOperacionais since 2024-06-01",
+      "GET usuarios (last 2024-06-01)",
+    ]);
+    expect(fakes.log).toContain("SAVE areas 2");
+    expect(fakes.log).toContain("SAVE estados 200 clear");
+    expect(fakes.tables.areas).toHaveLength(1235);
+    expect(fakes.tables.areas.find((row) => row.id === 7)).toEqual({ id: 7, nomeArea: "Renomeada" });
+    // An empty answer changes nothing in the table, and still moves its time.
+    expect(fakes.log.filter((entry) => entry.startsWith("SAVE bairros"))).toEqual([]);
+    expect(fakes.tables.bairros).toHaveLength(3);
+    expect(fakes.times.bairros).toEqual(clock);
+  });
+
+  it("takes a table's time before its first request, so what changes meanwhile comes next time", async () => {
+    const load = fakes.useCases.remoteLoadAreas.load.bind(fakes.useCases.remoteLoadAreas);
+    (fakes.useCases.remoteLoadAreas as { load: typeof load }).load = (date, callback, page, onTotal) => {
+      clock = addMinutes(clock, 5);
+      return load(date, callback, page, onTotal);
+    };
+    const before = clock;
+    await presenter.loadDataToSync();
+    expect(fakes.times.areas).toEqual(before);
+    expect(fakes.times.bairros).toEqual(addMinutes(before, 20));
+  });
+
+  it("a full download whose first page is empty leaves the table and stamps the time", async () => {
+    fakes.server.bairros = [];
+    fakes.tables.bairros = rows(2);
+    await presenter.loadDataToSync();
+    expect(requests()).toContain("GET bairros page 0");
+    expect(requests()).not.toContain("GET bairros page 1");
+    expect(fakes.tables.bairros).toHaveLength(2);
+    expect(fakes.times.bairros).toEqual(clock);
+  });
+
+  it("a plain download that answers an empty list empties its table", async () => {
+    fakes.tables.paises = rows(2);
+    await presenter.loadDataToSync();
+    expect(fakes.log).toContain("SAVE paises 0");
+    expect(fakes.tables.paises).toEqual([]);
+  });
+
+  it("publishes its success once and ends with the four values reset and the lists reloaded", async () => {
+    fakes.storedProtocolos = [{ cdProto: 9, isValid: true }, { cdProto: 3, isValid: true }];
+    fakes.protocolosToSync = [{ cdProto: 3, isValid: true }];
+    const success = recorded(presenter.sucessSync);
+    const loading = recorded(presenter.isLoading);
+    await presenter.loadDataToSync();
+    expect(success.filter((value) => value)).toEqual([true]);
+    expect(loading[0]).toBe(true);
+    expect([presenter.isLoading.value, presenter.sucessSync.value, presenter.syncStatus.value, presenter.mainError.value]).toEqual([
+      false,
+      false,
+      "",
+      "",
+    ]);
+    expect(presenter.protocolos.value?.map((p) => p.cdProto)).toEqual([3, 9]);
+    expect(presenter.protocolosToSync.value?.map((p) => p.cdProto)).toEqual([3]);
+    expect(fakes.log.slice(-2)).toEqual(["LOAD protocolos", "LOAD to sync"]);
+  });
+
+  it.each([
+    ["a refused renewal", DomainError.accessDenied, "Acesso negado, outro usuário fez login com esta conta"],
+    ["another domain error", DomainError.invalidData, "Algum erro ocorreu ao ler a resposta do servidor, tente novamente mais tarde."],
+  ])("%s stops before anything is uploaded or loaded, and the lists are not reloaded", async (_what, error, message) => {
+    fakes.failures.set("renew", error);
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(fakes.log).toEqual(["renew"]);
+    expect(pulses(errors)).toEqual([message]);
+    expect(presenter.isLoading.value).toBe(false);
+    expect(presenter.mainError.value).toBe("");
+  });
+
+  it("goes on when there is nothing to renew with", async () => {
+    fakes.renewal = () => Promise.resolve(false);
+    await presenter.loadDataToSync();
+    expect(fakes.log.slice(0, 2)).toEqual(["renew", "send"]);
+    expect(requests()).toContain("GET usuarios");
+  });
+
+  it("an upload refused by the server stops before any download, with the refusal's text and stack", async () => {
+    const refusal = new Exception('{"success":false}');
+    fakes.failures.set("send", refusal);
+    const errors = recorded(presenter.mainError);
+    const success = recorded(presenter.sucessSync);
+    await presenter.loadDataToSync();
+    expect(requests()).toEqual([]);
+    expect(pulses(errors)).toEqual([`Exception: {"success":false} \n ${refusal.stack ?? ""}`]);
+    expect(success).not.toContain(true);
+    expect(fakes.log.slice(-2)).toEqual(["LOAD protocolos", "LOAD to sync"]);
+  });
+
+  it("a failure at the protocols keeps what came before it, the protocol table, and only the times already stamped", async () => {
+    fakes.tables.protocolos = rows(2, 900);
+    fakes.times = { unidadesOperacionais: new Date(2024, 0, 1), usuarios: new Date(2024, 0, 1) };
+    fakes.server.unidadesOperacionais = [];
+    fakes.failures.set("GET protocolos", DomainError.accessDenied);
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(requests().at(-1)).toBe("GET protocolos");
+    expect(fakes.tables.permissoes).toEqual([]);
+    expect(fakes.log).toContain("SAVE permissoes 0");
+    expect(fakes.tables.areas).toHaveLength(1234);
+    expect(fakes.tables.protocolos.map((row) => row.id)).toEqual([900, 901]);
+    expect(fakes.times).toEqual({
+      areas: clock,
+      bairros: clock,
+      cidades: clock,
+      unidadesOperacionais: new Date(2024, 0, 1),
+      usuarios: new Date(2024, 0, 1),
+    });
+    expect(pulses(errors)).toEqual(["Acesso Negado."]);
+    expect(presenter.mainError.value).toBe("");
+  });
+
+  it.each([
+    { what: "ignores the page number", requested: Math.ceil(1234 / 500) + 1, change: (f: HomeFakes) => f.ignoresPage.add("areas") },
+    { what: "gives no total", requested: 1, change: (f: HomeFakes) => f.withoutTotal.add("areas") },
+  ])("paging stops with a failure when the server $what, past the pages its total can fill and one more", async ({ requested, change }) => {
+    change(fakes);
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(requests().filter((entry) => entry.startsWith("GET areas"))).toHaveLength(requested);
+    expect(requests()).not.toContain("GET bairros page 0");
+    expect(pulses(errors)).toEqual(["Algum erro ocorreu ao ler a resposta do servidor, tente novamente mais tarde."]);
+    expect(fakes.times.areas).toBeUndefined();
+  });
+
+  it("closes even when the reload fails, so the next synchronisation reports its success again", async () => {
+    const success = recorded(presenter.sucessSync);
+    fakes.failures.set("LOAD protocolos", new DOMException("closing", "AbortError"));
+    await presenter.loadDataToSync();
+    expect([presenter.isLoading.value, presenter.sucessSync.value, presenter.syncStatus.value]).toEqual([false, false, ""]);
+    fakes.failures.clear();
+    await presenter.loadDataToSync();
+    expect(success.filter((value) => value)).toEqual([true, true]);
+  });
+});
+
+describe("the QR capture", () => {
+  beforeEach(async () => {
+    fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
+    await presenter.loadProtocolos();
+    fakes.log.length = 0;
+  });
+
+  it("a scanner left without a reading says so", async () => {
+    const errors = recorded(presenter.mainError);
+    await scanning(undefined);
+    expect(pulses(errors)).toEqual(["Protocolo vazio ou não encontrado"]);
+    expect(fakes.captures).toEqual([]);
+  });
+
+  it.each([
+    ["text that is no JSON object", "PROTO 11"],
+    ["a list", "[1]"],
+    ["a protocol number that is no integer", qrText("onze")],
+    ["a missing key", JSON.stringify({ PROTO: "11" })],
+  ])("%s cannot be read", async (_what, text) => {
+    const errors = recorded(presenter.mainError);
+    await scanning(text);
+    expect(pulses(errors)).toEqual(["Algo deu errado ao tentar ler o protocolo"]);
+    expect(fakes.captures).toEqual([]);
+  });
+
+  it("a protocol already held offers the three choices and stores nothing; Visualizar opens the stored one", async () => {
+    const offered = recorded(presenter.protocoloAlreadyExists);
+    await scanning(qrText("10"));
+    expect(offered).toEqual([true, undefined]);
+    expect(fakes.captures).toEqual([]);
+    navigator.showDialog(() => null);
+    presenter.menuProtocoloVisualizar();
+    expect(navigator.currentRoute).toEqual({ name: "/protocol", arguments: { cdProto: 10, isValid: true } });
+    expect(navigator.entries.filter((entry) => entry.kind === "dialog")).toEqual([]);
+  });
+
+  it("Novo QR Code closes the dialog and scans again; Fechar only closes it", async () => {
+    await scanning(qrText("10"));
+    navigator.showDialog(() => null);
+    await scanning(qrText("11"), () => {
+      presenter.menuProtocoloNovoQr();
+      return expect.poll(() => fakes.captures).toEqual(["none true 11"]);
+    });
+    navigator.showDialog(() => null);
+    presenter.menuProtocoloFechar();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page"]);
+  });
+
+  it.each([
+    { what: "one candidate area is used at once", areas: [7], captured: ["7 true 11"] },
+    { what: "no candidate area stores it without one", areas: [], captured: ["none true 11"] },
+  ])("a new protocol is validated and stored: $what", async ({ areas, captured }) => {
+    fakes.candidateAreas = areas.map((id) => new LocalAreaModel({ id }));
+    await scanning(qrText("11"));
+    expect(fakes.log).toEqual(["LOAD areas of the user", "check", "renew", "validate 11", "SAVE capture", "LOAD protocolos", "LOAD to sync"]);
+    expect(fakes.captures).toEqual(captured);
+    expect(presenter.protocolos.value?.map((p) => p.cdProto)).toEqual([10, 11]);
+  });
+
+  it("two candidate areas open the picker, and the chosen one stores the protocol", async () => {
+    fakes.candidateAreas = [new LocalAreaModel({ id: 7 }), new LocalAreaModel({ id: 8 })];
+    const offered = recorded(presenter.areas);
+    await scanning(qrText("11"));
+    expect(offered.map((list) => list?.map((area) => area.id))).toEqual([[7, 8], []]);
+    expect(fakes.captures).toEqual([]);
+    navigator.showDialog(() => null);
+    await presenter.onAreaSelected(fakes.candidateAreas[1] as LocalAreaModel);
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page"]);
+    expect(fakes.captures).toEqual(["8 true 11"]);
+  });
+
+  it("offline, the protocol is stored unvalidated without any request", async () => {
+    fakes.online = false;
+    await scanning(qrText("11"));
+    expect(fakes.log).toEqual(["LOAD areas of the user", "check", "SAVE capture", "LOAD protocolos", "LOAD to sync"]);
+    expect(fakes.captures).toEqual(["none false 11"]);
+  });
+
+  it.each([
+    { what: "a renewal with nothing to renew with", change: (f: HomeFakes) => (f.renewal = () => Promise.resolve(false)), message: unexpected },
+    { what: "a protocol the server finds invalid", change: (f: HomeFakes) => (f.valid = false), message: "Protocolo não está válido" },
+    { what: "a failing validation", change: (f: HomeFakes) => f.failures.set("validate 11", DomainError.accessDenied), message: "Acesso Negado." },
+  ])("$what stores nothing, shows its message, closes the wait and reloads the list", async ({ change, message }) => {
+    change(fakes);
+    const errors = recorded(presenter.mainError);
+    const loading = recorded(presenter.isLoading);
+    await scanning(qrText("11"));
+    expect(fakes.captures).toEqual([]);
+    expect(pulses(errors)).toEqual([message]);
+    expect(loading).toContain(true);
+    expect(presenter.isLoading.value).toBe(false);
+    expect(fakes.log.slice(-2)).toEqual(["LOAD protocolos", "LOAD to sync"]);
+  });
+});
+
+describe("the other screens and logout", () => {
+  it.each([
+    ["goToRotas", "/routes"],
+    ["goToLote", "/batch_protocol"],
+  ] as const)("%s opens %s and reloads the lists when it returns", async (operation, route) => {
+    const running = presenter[operation]();
+    expect(navigator.currentRoute?.name).toBe(route);
+    expect(fakes.log).toEqual([]);
+    navigator.pop();
+    await running;
+    expect(fakes.log.slice(-2)).toEqual(["LOAD protocolos", "LOAD to sync"]);
+  });
+
+  it("logout removes everything and replaces the history with the splash", async () => {
+    void navigator.pushNamed("/protocol");
+    navigator.showDialog(() => null);
+    await presenter.logout();
+    expect(fakes.log).toEqual(["REMOVE all"]);
+    expect(navigator.entries.map((entry) => (entry.kind === "page" ? entry.route.name : "dialog"))).toEqual(["/splash"]);
+  });
+
+  it("a failing logout shows its message and still goes to the splash; a programming error is raised after", async () => {
+    const errors = recorded(presenter.mainError);
+    fakes.failures.set("REMOVE all", DomainError.unexpected);
+    await presenter.logout();
+    expect(pulses(errors)).toEqual([unexpected]);
+    expect(navigator.currentRoute?.name).toBe("/splash");
+
+    const fault = new TypeError("bug");
+    fakes.failures.set("REMOVE all", fault);
+    await expect(presenter.logout()).rejects.toBe(fault);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("shows the first cards of a long list before the whole list, ascending by code, the first time only", async () => {
+    fakes.storedProtocolos = Array.from({ length: 120 }, (_, i) => ({ cdProto: 1000 - i, isValid: true }));
+    const shown: (number | undefined)[][] = [];
+    presenter.protocolosStream.subscribe((list) => shown.push((list ?? []).map((p) => p.cdProto)));
+    const heldWhenShown: unknown[] = [];
+    presenter.protocolosStream.subscribe(() => heldWhenShown.push(presenter.protocolos.value?.length));
+    await presenter.loadProtocolos();
+    await presenter.loadProtocolos();
+    expect(shown.map((list) => list.length)).toEqual([50, 120, 120]);
+    expect(shown[0]).toEqual(shown[1]?.slice(0, 50));
+    expect(shown[1]?.slice(0, 3)).toEqual([881, 882, 883]);
+    // What the capture looks the scanned protocol up in is the whole list, never the first cards.
+    expect(heldWhenShown).toEqual([undefined, 120, 120]);
+    expect(fakes.log.filter((entry) => entry === "LOAD first protocolos")).toHaveLength(1);
+  });
+
+  it("a failing list load closes the wait and is reported as unexpected", async () => {
+    fakes.failures.set("LOAD protocolos", new DOMException("gone", "NotFoundError"));
+    await expect(presenter.loadProtocolos()).rejects.toBe(DomainError.unexpected);
+    expect(presenter.isLoading.value).toBe(false);
+  });
+});
