@@ -35,6 +35,9 @@ describe("the route table", () => {
       ["/login", "slideFromLeft", 500],
       ["/home", "fadeUpwards", 750],
       ["/qrcode", "platformDefault", 300],
+      ["/return", "slideFromLeft", 500],
+      ["/forward_to_carrier", "slideFromLeft", 500],
+      ["/batch_protocol", "slideFromLeft", 500],
     ]);
   });
 
@@ -55,7 +58,7 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/return", "/forward_to_carrier", "/batch_protocol"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -13,7 +13,11 @@ const protocolo = (cdProto: number): ProtocoloEntity => ({ cdProto, isValid: tru
 
 function makeBatch(stored: () => Promise<ProtocoloEntity[]>, client: () => Promise<ClientEntity> = () => Promise.resolve({})) {
   const presenter = new ReactiveBatchProtocolPresenter(
-    { load: () => Promise.reject(new Error("not used")), loadProtocoloListInLote: stored },
+    {
+      load: () => Promise.reject(new Error("not used")),
+      loadFirst: () => Promise.reject(new Error("not used")),
+      loadProtocoloListInLote: stored,
+    },
     { load: client },
   );
   const events = recordEvents({ error: presenter.mainErrorMessageStream, checked: presenter.isCheckedListStream });
