@@ -1,75 +1,67 @@
 import { MenuItem, Select, Typography } from "@mui/material";
-import { useId, type ReactNode } from "react";
-import { appColors } from "../theme/make-app-theme";
+import type { ReactNode } from "react";
 
-export interface EntityDropdownProps<T> {
-  /** The entries offered, in order; an absent entry is offered as an empty line. */
+interface Identified {
+  readonly id?: number | undefined;
+}
+
+export interface EntityDropdownProps<T extends Identified> {
+  /** The id of the text that names the dropdown. */
+  readonly labelId: string;
+  /** The choices; absent entries are not offered. */
   readonly items: readonly (T | undefined)[];
-  /** The entry shown; the hint while it is absent. */
+  /** The entry shown; the hint when absent or not among the items. */
   readonly value: T | undefined;
   readonly hint: string;
-  /** How an entry is named in the list and in the field. */
-  readonly label: (item: T) => string | undefined;
-  /** Called with the chosen entry; without it the dropdown takes no choice and is drawn disabled. */
-  readonly onChange?: (item: T | undefined) => void;
-  /** The accessible name of the field (its label above it). */
-  readonly ariaLabel: string;
+  readonly itemLabel: (item: T) => string | undefined;
+  /** Without it the dropdown shows its value but accepts no choice. */
+  readonly onChange?: (item: T) => void;
 }
 
-const primaryText = { color: appColors.primary } as const;
+const none = "";
+
+/** The entry of `items` that stands for `value`: the same object, else the one with its id. */
+function indexOfValue<T extends Identified>(items: readonly (T | undefined)[], value: T | undefined): number {
+  if (value === undefined) return -1;
+  const same = items.indexOf(value);
+  if (same !== -1 || value.id === undefined) return same;
+  return items.findIndex((item) => item?.id === value.id);
+}
 
 /**
- * A dropdown of entities: the entries are the presenter's own objects, the shown value is the
- * entry that is the same object as `value`.
+ * A dropdown of entities (units, areas) with its arrow in the primary colour. With nothing to
+ * offer and no change handler it is the disabled dropdown that shows only its hint.
  */
-export function EntityDropdown<T>({ items, value, hint, label, onChange, ariaLabel }: EntityDropdownProps<T>): ReactNode {
-  const labelId = useId();
-  const index = value === undefined ? -1 : items.indexOf(value);
-  const nameOf = (item: T | undefined): string => (item === undefined ? "" : (label(item) ?? ""));
+export function EntityDropdown<T extends Identified>({ labelId, items, value, hint, itemLabel, onChange }: EntityDropdownProps<T>): ReactNode {
+  const selected = indexOfValue(items, value);
+  const labelOf = (item: T): string => itemLabel(item) ?? "";
   return (
-    <>
-      <span id={labelId} hidden>
-        {ariaLabel}
-      </span>
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        displayEmpty
-        labelId={labelId}
-        disabled={onChange === undefined}
-        // Indexes rather than the entities: a value that is not among the entries still shows its name.
-        value={index >= 0 ? String(index) : ""}
-        renderValue={() =>
-          value === undefined ? (
-            <Typography component="span" sx={{ color: "text.secondary" }}>
-              {hint}
-            </Typography>
-          ) : (
-            <Typography component="span" sx={primaryText}>
-              {nameOf(value)}
-            </Typography>
-          )
-        }
-        onChange={(event) => {
-          const chosen = Number(event.target.value);
-          onChange?.(items[chosen]);
-        }}
-        sx={{ "& .MuiSelect-icon": { color: appColors.primary }, minHeight: 40, px: 1 }}
-      >
-        {items.map((item, position) => (
-          <MenuItem key={position} value={String(position)}>
-            <Typography component="span" sx={primaryText}>
-              {nameOf(item)}
-            </Typography>
+    <Select
+      labelId={labelId}
+      variant="standard"
+      disableUnderline
+      fullWidth
+      displayEmpty
+      disabled={onChange === undefined}
+      value={selected === -1 ? none : String(selected)}
+      onChange={(event) => {
+        const item = event.target.value === none ? undefined : items[Number(event.target.value)];
+        if (item !== undefined) onChange?.(item);
+      }}
+      renderValue={(key) => {
+        const item = key === none ? undefined : items[Number(key)];
+        if (item === undefined) return <Typography color="text.secondary">{hint}</Typography>;
+        return <Typography color="primary">{labelOf(item)}</Typography>;
+      }}
+      sx={{ minHeight: 40, "& .MuiSelect-icon:not(.Mui-disabled)": { color: "primary.main" } }}
+    >
+      {items.map((item, index) =>
+        item === undefined ? null : (
+          <MenuItem key={index} value={String(index)} sx={{ color: "primary.main" }}>
+            {labelOf(item)}
           </MenuItem>
-        ))}
-      </Select>
-    </>
+        ),
+      )}
+    </Select>
   );
-}
-
-/** A dropdown with nothing to offer: disabled, showing only `hint`. */
-export function EmptyDropdown({ hint, ariaLabel }: { readonly hint: string; readonly ariaLabel: string }): ReactNode {
-  return <EntityDropdown<never> items={[]} value={undefined} hint={hint} label={() => undefined} ariaLabel={ariaLabel} />;
 }

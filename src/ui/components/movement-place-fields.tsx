@@ -5,8 +5,8 @@ import type { AreaEntity } from "../../domain/entities/area-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import { useStreamValue } from "../../platform/reactive";
 import { runUnawaited } from "../helpers/run-unawaited";
-import { EmptyDropdown, EntityDropdown } from "./entity-dropdown";
-import { FieldCard } from "./movement-form";
+import { EntityDropdown } from "./entity-dropdown";
+import { LabelledField } from "./labelled-field";
 
 /** What the return and forward-to-carrier presenters offer for the origin and the destination. */
 export interface MovementPlacePresenter {
@@ -36,9 +36,9 @@ function isFilled<T>(list: readonly T[] | undefined): list is readonly T[] {
   return list !== undefined && list.length > 0;
 }
 
-/** A labelled field whose dropdown, or its empty form, the caller draws. */
-function Field({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
-  return <FieldCard label={label}>{children}</FieldCard>;
+/** A dropdown with nothing to offer: disabled, showing only `hint`. */
+export function EmptyDropdown({ labelId, hint }: { readonly labelId: string; readonly hint: string }): ReactNode {
+  return <EntityDropdown labelId={labelId} items={[]} value={undefined} hint={hint} itemLabel={() => undefined} />;
 }
 
 /** The origin unit: a dropdown once a list has come (an empty one too); a choice reloads the origin areas. */
@@ -48,57 +48,74 @@ export function UnidadeOrigemField({ presenter }: { readonly presenter: Movement
   const list = useStreamValue(presenter.unidadeOperacionalOrigemListStream, undefined);
   useStreamValue(presenter.unidadeOperacionalOrigemSelectedStream, undefined);
   return (
-    <Field label={label}>
-      {list === undefined ? (
-        <EmptyDropdown hint={hint} ariaLabel={label} />
-      ) : (
-        <EntityDropdown
-          items={list}
-          value={presenter.unidadeOperacionalOrigemSelected}
-          hint={hint}
-          label={unidadeLabel}
-          ariaLabel={label}
-          onChange={
-            presenter.isSpinnerUnidadeOperacionalOrigemListEnable
-              ? (unidade) => {
-                  presenter.unidadeOperacionalOrigemSelected = unidade;
-                  runUnawaited("loadAreaOrigem", () => presenter.loadAreaOrigem());
-                }
-              : undefined
-          }
-        />
-      )}
-    </Field>
+    <LabelledField label={label}>
+      {(labelId) =>
+        list === undefined ? (
+          <EmptyDropdown labelId={labelId} hint={hint} />
+        ) : (
+          <EntityDropdown
+            labelId={labelId}
+            items={list}
+            value={presenter.unidadeOperacionalOrigemSelected}
+            hint={hint}
+            itemLabel={unidadeLabel}
+            onChange={
+              presenter.isSpinnerUnidadeOperacionalOrigemListEnable
+                ? (unidade) => {
+                    presenter.unidadeOperacionalOrigemSelected = unidade;
+                    runUnawaited("loadAreaOrigem", () => presenter.loadAreaOrigem());
+                  }
+                : undefined
+            }
+          />
+        )
+      }
+    </LabelledField>
   );
 }
 
-/** The origin area: a dropdown while its list is not empty. */
-export function AreaOrigemField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
-  const label = "Área Origem";
-  const hint = "Selecione a Área de Origem";
-  const list = useStreamValue(presenter.areaOrigemListStream, undefined);
-  useStreamValue(presenter.areaOrigemSelectedStream, undefined);
+/** An area: a dropdown while its list is not empty; without `choose` it takes no choice. */
+function AreaField(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly listStream: Observable<(AreaEntity | undefined)[] | undefined>;
+  readonly selectedStream: Observable<AreaEntity | undefined>;
+  readonly value: () => AreaEntity | undefined;
+  readonly choose: ((area: AreaEntity) => void) | undefined;
+}): ReactNode {
+  const { label, hint, listStream, selectedStream, value, choose } = props;
+  const list = useStreamValue(listStream, undefined);
+  useStreamValue(selectedStream, undefined);
   return (
-    <Field label={label}>
-      {isFilled(list) ? (
-        <EntityDropdown
-          items={list}
-          value={presenter.areaOrigemSelected}
-          hint={hint}
-          label={areaLabel}
-          ariaLabel={label}
-          onChange={
-            presenter.isSnpinnerAreaOrigemEnable
-              ? (area) => {
-                  presenter.areaOrigemSelected = area;
-                }
-              : undefined
-          }
-        />
-      ) : (
-        <EmptyDropdown hint={hint} ariaLabel={label} />
-      )}
-    </Field>
+    <LabelledField label={label}>
+      {(labelId) =>
+        isFilled(list) ? (
+          <EntityDropdown labelId={labelId} items={list} value={value()} hint={hint} itemLabel={areaLabel} onChange={choose} />
+        ) : (
+          <EmptyDropdown labelId={labelId} hint={hint} />
+        )
+      }
+    </LabelledField>
+  );
+}
+
+/** The origin area, which takes a choice only while the presenter allows it. */
+export function AreaOrigemField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
+  return (
+    <AreaField
+      label="Área Origem"
+      hint="Selecione a Área de Origem"
+      listStream={presenter.areaOrigemListStream}
+      selectedStream={presenter.areaOrigemSelectedStream}
+      value={() => presenter.areaOrigemSelected}
+      choose={
+        presenter.isSnpinnerAreaOrigemEnable
+          ? (area) => {
+              presenter.areaOrigemSelected = area;
+            }
+          : undefined
+      }
+    />
   );
 }
 
@@ -112,50 +129,42 @@ export function UnidadeDestinoField({ presenter }: { readonly presenter: Movemen
   const list = useStreamValue(presenter.unidadesOperacionaisDestinoStream, undefined);
   useStreamValue(presenter.unidadeOperacionalDestinoSelectedStream, undefined);
   return (
-    <Field label={label}>
-      {list === undefined ? (
-        <EmptyDropdown hint={hint} ariaLabel={label} />
-      ) : (
-        <EntityDropdown
-          items={presenter.unidadesOperacionaisDestino ?? []}
-          value={presenter.unidadeOperacionalDestinoSelected}
-          hint={hint}
-          label={unidadeLabel}
-          ariaLabel={label}
-          onChange={(unidade) => {
-            if (presenter.areaDestinoSelected !== undefined) presenter.areaDestinoSelected = undefined;
-            presenter.unidadeOperacionalDestinoSelected = unidade;
-            runUnawaited("loadAreaDestino", () => presenter.loadAreaDestino());
-          }}
-        />
-      )}
-    </Field>
+    <LabelledField label={label}>
+      {(labelId) =>
+        list === undefined ? (
+          <EmptyDropdown labelId={labelId} hint={hint} />
+        ) : (
+          <EntityDropdown
+            labelId={labelId}
+            items={presenter.unidadesOperacionaisDestino ?? []}
+            value={presenter.unidadeOperacionalDestinoSelected}
+            hint={hint}
+            itemLabel={unidadeLabel}
+            onChange={(unidade) => {
+              if (presenter.areaDestinoSelected !== undefined) presenter.areaDestinoSelected = undefined;
+              presenter.unidadeOperacionalDestinoSelected = unidade;
+              runUnawaited("loadAreaDestino", () => presenter.loadAreaDestino());
+            }}
+          />
+        )
+      }
+    </LabelledField>
   );
 }
 
-/** The destination area: a dropdown while its list is not empty. */
+/** The destination area, which always takes a choice. */
 export function AreaDestinoField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
-  const label = "Área Destino";
-  const hint = "Selecione a Área de Destino";
-  const list = useStreamValue(presenter.areaDestinoListStream, undefined);
-  useStreamValue(presenter.areaDestinoSelectedStream, undefined);
   return (
-    <Field label={label}>
-      {isFilled(list) ? (
-        <EntityDropdown
-          items={list}
-          value={presenter.areaDestinoSelected}
-          hint={hint}
-          label={areaLabel}
-          ariaLabel={label}
-          onChange={(area) => {
-            presenter.areaDestinoSelected = area;
-          }}
-        />
-      ) : (
-        <EmptyDropdown hint={hint} ariaLabel={label} />
-      )}
-    </Field>
+    <AreaField
+      label="Área Destino"
+      hint="Selecione a Área de Destino"
+      listStream={presenter.areaDestinoListStream}
+      selectedStream={presenter.areaDestinoSelectedStream}
+      value={() => presenter.areaDestinoSelected}
+      choose={(area) => {
+        presenter.areaDestinoSelected = area;
+      }}
+    />
   );
 }
 
@@ -163,7 +172,7 @@ export function AreaDestinoField({ presenter }: { readonly presenter: MovementPl
  * A labelled dropdown over a list stream whose chosen value has no stream of its own: it is
  * drawn again after each choice so that the choice shows.
  */
-export function ListStreamField<T>(props: {
+export function ListStreamField<T extends { readonly id?: number | undefined }>(props: {
   readonly label: string;
   readonly hint: string;
   /** The hint of the empty form; `hint` unless given. */
@@ -172,7 +181,7 @@ export function ListStreamField<T>(props: {
   /** Whether a list that came empty still draws the dropdown (with no items). */
   readonly emptyListShowsDropdown: boolean;
   readonly value: () => T | undefined;
-  readonly choose: (item: T | undefined) => void;
+  readonly choose: (item: T) => void;
   readonly itemLabel: (item: T) => string | undefined;
 }): ReactNode {
   const { label, hint, emptyHint = hint, stream, emptyListShowsDropdown, value, choose, itemLabel } = props;
@@ -180,22 +189,38 @@ export function ListStreamField<T>(props: {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const shows = list !== undefined && (emptyListShowsDropdown || list.length > 0);
   return (
-    <Field label={label}>
-      {shows ? (
-        <EntityDropdown
-          items={list}
-          value={value()}
-          hint={hint}
-          label={itemLabel}
-          ariaLabel={label}
-          onChange={(item) => {
-            choose(item);
-            redraw();
-          }}
-        />
-      ) : (
-        <EmptyDropdown hint={emptyHint} ariaLabel={label} />
-      )}
-    </Field>
+    <LabelledField label={label}>
+      {(labelId) =>
+        shows ? (
+          <EntityDropdown
+            labelId={labelId}
+            items={list}
+            value={value()}
+            hint={hint}
+            itemLabel={itemLabel}
+            onChange={(item) => {
+              choose(item);
+              redraw();
+            }}
+          />
+        ) : (
+          <EmptyDropdown labelId={labelId} hint={emptyHint} />
+        )
+      }
+    </LabelledField>
+  );
+}
+
+/** The person: the screen's picker while the user list is not empty, otherwise its disabled empty form. */
+export function UserPickerField(props: {
+  readonly label: string;
+  readonly stream: Observable<readonly unknown[] | undefined>;
+  readonly children: ReactNode;
+}): ReactNode {
+  const list = useStreamValue(props.stream, undefined);
+  return (
+    <LabelledField label={props.label}>
+      {(labelId) => (isFilled(list) ? props.children : <EmptyDropdown labelId={labelId} hint="Selecione um usuário" />)}
+    </LabelledField>
   );
 }

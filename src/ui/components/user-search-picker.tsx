@@ -3,85 +3,92 @@ import { ArrowDropDown as ArrowDropDownIcon } from "@mui/icons-material";
 import type { ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
+import { devLog } from "../../platform/log/log";
 import { useUiContext, type DialogRoute } from "../../platform/navigation";
 import { useStreamValue } from "../../platform/reactive";
-import { runUnawaited } from "../helpers/run-unawaited";
-import { appColors } from "../theme/make-app-theme";
 import { SearchTextField } from "./search-text-field";
 import { VirtualList } from "./virtual-list";
 
-/** How a picker reaches the users, the filtered copy and the chosen user of its screen's presenter. */
-export interface UserPickerAccess {
-  readonly chosenStream: Observable<UsuarioEntity | undefined>;
-  chosen(): UsuarioEntity | undefined;
-  choose(user: UsuarioEntity | undefined): void;
-  fullList(): (UsuarioEntity | undefined)[] | undefined;
-  readonly filteredStream: Observable<(UsuarioEntity | undefined)[] | undefined>;
-  filtered(): (UsuarioEntity | undefined)[] | undefined;
-  setFiltered(list: (UsuarioEntity | undefined)[] | undefined): void;
-  /** Waited for after a row is chosen, before the dialog closes. */
-  readonly afterChoice?: () => Promise<void>;
-  /** Whether the closed picker cuts a long name with an ellipsis. */
-  readonly ellipsis?: boolean;
-}
-
-/** What stands for a user without a name, or for an absent entry. */
-const noName = "---";
-const rowHeight = 44;
-
-function nameOf(user: UsuarioEntity | undefined): string {
-  return user?.nome ?? noName;
+/**
+ * What a picker reads and writes of its screen's presenter: the full user list, the filtered
+ * copy the dialog shows and the chosen user all live there.
+ */
+export interface UserSearchPickerSource<E extends UsuarioEntity | undefined> {
+  readonly usuarioSelectedStream: Observable<UsuarioEntity | undefined>;
+  selected(): UsuarioEntity | undefined;
+  select(usuario: E): void;
+  all(): readonly E[] | undefined;
+  readonly filteredStream: Observable<unknown>;
+  filtered(): readonly E[] | undefined;
+  setFiltered(usuarios: readonly E[] | undefined): void;
+  /** Awaited once a row is chosen; the dialog closes only when it succeeds. */
+  afterChoice?(): Promise<void>;
+  /** Whether the chosen name is cut to one line. */
+  readonly oneLineLabel: boolean;
 }
 
 /**
- * The users whose name holds `text`, upper and lower case alike; the whole list for an empty
- * text. A user without a name, or an absent entry, never matches.
+ * The users of `all` whose name holds `text`, ignoring case, in their order; all of them for an
+ * empty text. A user without a name, or an absent entry, never matches.
  */
-export function filterUsuarios(
-  list: (UsuarioEntity | undefined)[] | undefined,
-  text: string,
-): (UsuarioEntity | undefined)[] | undefined {
-  if (text === "") return list;
+export function runFilter<E extends UsuarioEntity | undefined>(all: readonly E[] | undefined, text: string): readonly E[] | undefined {
+  if (text === "" || all === undefined) return all;
   const wanted = text.toLowerCase();
-  return list?.filter((user) => user?.nome?.toLowerCase().includes(wanted) === true);
+  return all.filter((usuario) => usuario?.nome?.toLowerCase().includes(wanted) === true);
 }
 
-function SearchDialog({ access, route }: { readonly access: UserPickerAccess; readonly route: DialogRoute<never> }): ReactNode {
-  // Drawn again at each value of the filtered list; the rows are the presenter's current list.
-  useStreamValue(access.filteredStream, undefined);
-  const users = access.filtered() ?? [];
-  const choose = async (position: number): Promise<void> => {
-    access.choose(access.filtered()?.[position]);
-    access.setFiltered(access.fullList());
-    if (access.afterChoice !== undefined) await access.afterChoice();
+const placeholder = "Selecione um usuário...";
+const missingName = "---";
+const rowHeight = 43;
+
+function nameOf(usuario: UsuarioEntity | undefined): string {
+  return usuario?.nome ?? missingName;
+}
+
+function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: UserSearchPickerSource<E>; route: DialogRoute<never> }): ReactNode {
+  const { source, route } = props;
+  // Drawn again at each new filtered list; the rows are those of the current one.
+  useStreamValue(source.filteredStream, undefined);
+  const usuarios = source.filtered() ?? [];
+
+  const choose = async (index: number): Promise<void> => {
+    const usuario = source.filtered()?.[index];
+    if (usuario === undefined) return;
+    source.select(usuario);
+    source.setFiltered(source.all());
+    try {
+      await source.afterChoice?.();
+    } catch (error) {
+      // The dialog stays open with the user chosen; what went wrong was reported by the presenter.
+      devLog.log(`afterChoice: ${String(error)}`);
+      return;
+    }
     route.close();
   };
+
   return (
     <>
-      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 1, overflow: "hidden" }}>
-        <Box sx={{ pt: 1 }}>
-          <SearchTextField
-            label="Selecione um Usuário..."
-            onChange={(text) => {
-              access.setFiltered(filterUsuarios(access.fullList(), text));
-            }}
-          />
-        </Box>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 1.5, overflow: "hidden" }}>
+        <SearchTextField
+          label="Selecione um Usuário..."
+          onChange={(text) => {
+            source.setFiltered(runFilter(source.all(), text));
+          }}
+        />
         <VirtualList
-          items={users}
+          items={usuarios}
           estimateRowHeight={rowHeight}
-          height={`min(70vh, ${String(users.length * rowHeight)}px)`}
-          renderItem={(user, position) => (
+          height={`min(70dvh, ${String(usuarios.length * rowHeight)}px)`}
+          renderItem={(usuario, index) => (
             <Box>
               <Button
                 fullWidth
-                sx={{ justifyContent: "flex-start", fontSize: 16, textAlign: "left" }}
+                sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: 16 }}
                 onClick={() => {
-                  // A failing wait leaves the dialog open with the user chosen; OK closes it.
-                  runUnawaited("choose a user", () => choose(position));
+                  void choose(index);
                 }}
               >
-                {nameOf(user)}
+                {nameOf(usuario)}
               </Button>
               <Box sx={{ height: 2 }} />
               <Divider />
@@ -104,32 +111,23 @@ function SearchDialog({ access, route }: { readonly access: UserPickerAccess; re
 
 /**
  * The closed picker: a row with the chosen user's name (or "Selecione um usuário...") and an
- * arrow; a tap opens the search dialog, which a tap outside does not close.
+ * arrow; a tap opens the search dialog, which only a choice or "OK" closes.
  */
-export function UserSearchPicker({ access }: { readonly access: UserPickerAccess }): ReactNode {
+export function UserSearchPicker<E extends UsuarioEntity | undefined>({ source }: { readonly source: UserSearchPickerSource<E> }): ReactNode {
   const context = useUiContext();
-  const shown = useStreamValue(access.chosenStream, undefined);
-  const label = shown === undefined ? "Selecione um usuário..." : nameOf(access.chosen());
+  const chosen = useStreamValue(source.usuarioSelectedStream, undefined);
+  const label = chosen === undefined ? placeholder : nameOf(source.selected());
   return (
     <ButtonBase
-      aria-haspopup="dialog"
-      sx={{ width: "100%", height: 50, px: 1, display: "flex", justifyContent: "space-between", gap: 1 }}
       onClick={() => {
-        context.navigator.showDialog<never>((route) => <SearchDialog access={access} route={route} />, {
+        context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
           barrierDismissible: false,
           dialogProps: { fullWidth: true, maxWidth: "sm" },
         });
       }}
+      sx={{ width: "100%", height: 50, px: 1, display: "flex", justifyContent: "space-between", gap: 1 }}
     >
-      <Typography
-        component="span"
-        sx={{
-          color: appColors.primary,
-          fontSize: 16,
-          textAlign: "left",
-          ...(access.ellipsis === true ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } : {}),
-        }}
-      >
+      <Typography color="primary" noWrap={source.oneLineLabel} sx={{ fontSize: 16, textAlign: "left", minWidth: 0 }}>
         {label}
       </Typography>
       <ArrowDropDownIcon color="primary" />

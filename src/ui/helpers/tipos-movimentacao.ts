@@ -1,8 +1,9 @@
 /** The movement kinds a batch of protocols can be given, in the order the batch screen offers them. */
 export class TiposMovimentacao {
-  static readonly entregar = new TiposMovimentacao("entregar", "Entregar", "/deliver");
-  static readonly devolver = new TiposMovimentacao("devolver", "Devolver", "/return");
+  static readonly entregar = new TiposMovimentacao(0, "entregar", "Entregar", "/deliver");
+  static readonly devolver = new TiposMovimentacao(1, "devolver", "Devolver", "/return");
   static readonly encaminharTransportadora = new TiposMovimentacao(
+    2,
     "encaminharTransportadora",
     "Encaminhar P/ Transportadora",
     "/forward_to_carrier",
@@ -15,6 +16,8 @@ export class TiposMovimentacao {
   ];
 
   private constructor(
+    /** The kind's position in the dropdown, which also tells the kinds apart. */
+    readonly id: number,
     readonly name: string,
     /** What the batch screen's dropdown shows. */
     readonly label: string,

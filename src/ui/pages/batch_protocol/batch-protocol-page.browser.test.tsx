@@ -14,7 +14,7 @@ const opened: { route: string; argument: unknown }[] = [];
 function MovementStub({ title }: { title: string }): ReactNode {
   const route = usePageRoute();
   opened.push({ route: route.name, argument: route.arguments });
-  return <p>{title}</p>;
+  return <h1>{title}</h1>;
 }
 
 async function mountBatch(presenter = new FakeBatchProtocolPresenter()) {
@@ -124,7 +124,7 @@ describe("BatchProtocolPage", () => {
     expect(presenter.moveSelected).toBe(TiposMovimentacao.devolver);
     presenter.valid = true;
     await userEvent.click(screen.getByRole("button", { name: "Confirmar" }));
-    expect(await screen.findByText("Devolver", { selector: "p" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Devolver" })).toBeVisible();
     expect(opened).toHaveLength(1);
     expect(opened[0]?.route).toBe("/return");
     expect((opened[0]?.argument as { protocolList: unknown }).protocolList).toBe(presenter.selectedList);

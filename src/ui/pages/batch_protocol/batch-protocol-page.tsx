@@ -6,6 +6,7 @@ import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity"
 import { useNavigator, useUiContext } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamListener, useStreamValue } from "../../../platform/reactive";
 import { EntityDropdown } from "../../components/entity-dropdown";
+import { LabelledField } from "../../components/labelled-field";
 import { TitledPage } from "../../components/movement-form";
 import { ToastError } from "../../components/toast-error";
 import { VirtualList } from "../../components/virtual-list";
@@ -25,8 +26,7 @@ const kindLabel = (kind: TiposMovimentacao): string => kind.label;
  * The movement kind. Whether a carrier may be chosen is asked each time the card is drawn anew;
  * until the answer comes the card waits, and a failed question offers the first two kinds only.
  */
-function MoveKindCard({ presenter }: { readonly presenter: BatchProtocolPresenter }): ReactNode {
-  const label = "Movimentação";
+function MoveKindCard({ labelId, presenter }: { readonly labelId: string; readonly presenter: BatchProtocolPresenter }): ReactNode {
   const [carrierOffered, setCarrierOffered] = useState<boolean | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useOnFirstShow(() => {
@@ -40,16 +40,16 @@ function MoveKindCard({ presenter }: { readonly presenter: BatchProtocolPresente
     );
   });
   if (carrierOffered === undefined) {
-    return <EntityDropdown<TiposMovimentacao> items={[]} value={undefined} hint="Carregando informações..." label={kindLabel} ariaLabel={label} />;
+    return <EntityDropdown<TiposMovimentacao> labelId={labelId} items={[]} value={undefined} hint="Carregando informações..." itemLabel={kindLabel} />;
   }
   const kinds = carrierOffered ? TiposMovimentacao.values : TiposMovimentacao.values.filter((kind) => kind !== TiposMovimentacao.encaminharTransportadora);
   return (
     <EntityDropdown
+      labelId={labelId}
       items={kinds}
       value={presenter.moveSelected}
       hint="Selecione o tipo de movimentação"
-      label={kindLabel}
-      ariaLabel={label}
+      itemLabel={kindLabel}
       onChange={(kind) => {
         presenter.moveSelected = kind;
         redraw();
@@ -140,12 +140,7 @@ export function BatchProtocolPage({ presenter }: { readonly presenter: BatchProt
     <TitledPage title="Protocolo em Lote">
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Stack spacing={1} sx={{ px: 2, pt: 2, pb: 1 }}>
-          <Typography variant="body2" sx={{ fontWeight: 500 }}>
-            Movimentação
-          </Typography>
-          <Card elevation={1} sx={{ px: 1, py: 0.5 }}>
-            <MoveKindCard key={returns} presenter={presenter} />
-          </Card>
+          <LabelledField label="Movimentação">{(labelId) => <MoveKindCard key={returns} labelId={labelId} presenter={presenter} />}</LabelledField>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
             <Typography variant="body2" sx={{ fontWeight: 500 }}>
               Selecione os protocolos

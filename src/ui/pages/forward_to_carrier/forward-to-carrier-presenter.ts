@@ -1,44 +1,12 @@
 import type { Observable } from "rxjs";
-import type { AreaEntity } from "../../../domain/entities/area-entity";
-import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import type { TransportadoraEntity } from "../../../domain/entities/transportadora-entity";
-import type { UnidadeOperacionalEntity } from "../../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../../domain/entities/usuario-entity";
 import { createPresenterContext } from "../../../platform/reactive";
+import type { MovementPlacePresenter } from "../../components/movement-place-fields";
+import type { MovementScreenPresenter } from "../../mixins/use-movement-screen";
 
 /** The forward-to-carrier screen's presenter: the streams publish only later changes, never their current value. */
-export interface ForwardToCarrierPresenter {
-  /** Loads everything the form offers; started when the screen is shown, not waited for. */
-  loadInfos(): Promise<void>;
-  /** The batch, for a hand-over of several protocols at once; absent for one protocol. */
-  set protocolList(value: (ProtocoloEntity | undefined)[] | undefined);
-  set protocoloSelected(value: ProtocoloEntity | undefined);
-
-  readonly successStream: Observable<string | undefined>;
-  readonly mainErrorStream: Observable<string | undefined>;
-  readonly isLoadingStream: Observable<boolean>;
-
-  readonly unidadeOperacionalOrigemListStream: Observable<(UnidadeOperacionalEntity | undefined)[] | undefined>;
-  readonly unidadeOperacionalOrigemSelectedStream: Observable<UnidadeOperacionalEntity | undefined>;
-  unidadeOperacionalOrigemSelected: UnidadeOperacionalEntity | undefined;
-  readonly isSpinnerUnidadeOperacionalOrigemListEnable: boolean;
-  /** The origin areas of the chosen origin unit. */
-  loadAreaOrigem(): Promise<void>;
-  readonly areaOrigemListStream: Observable<(AreaEntity | undefined)[] | undefined>;
-  readonly areaOrigemSelectedStream: Observable<AreaEntity | undefined>;
-  areaOrigemSelected: AreaEntity | undefined;
-  readonly isSnpinnerAreaOrigemEnable: boolean;
-
-  readonly unidadesOperacionaisDestinoStream: Observable<(UnidadeOperacionalEntity | undefined)[] | undefined>;
-  readonly unidadesOperacionaisDestino: (UnidadeOperacionalEntity | undefined)[] | undefined;
-  readonly unidadeOperacionalDestinoSelectedStream: Observable<UnidadeOperacionalEntity | undefined>;
-  unidadeOperacionalDestinoSelected: UnidadeOperacionalEntity | undefined;
-  /** The destination areas of the chosen destination unit. */
-  loadAreaDestino(): Promise<void>;
-  readonly areaDestinoListStream: Observable<(AreaEntity | undefined)[] | undefined>;
-  readonly areaDestinoSelectedStream: Observable<AreaEntity | undefined>;
-  areaDestinoSelected: AreaEntity | undefined;
-
+export interface ForwardToCarrierPresenter extends MovementScreenPresenter, MovementPlacePresenter {
   readonly usuarioListStream: Observable<(UsuarioEntity | undefined)[] | undefined>;
   readonly usuarioList: (UsuarioEntity | undefined)[] | undefined;
   readonly usuarioSelecionadoStream: Observable<UsuarioEntity | undefined>;
@@ -50,11 +18,6 @@ export interface ForwardToCarrierPresenter {
   transportadoraSelected: TransportadoraEntity | undefined;
   /** The freight field's text as formatted (for example "R$ 1.234,56"), after each change. */
   set freteValue(value: string | undefined);
-
-  /** Records the hand-over when every required field is given; otherwise publishes what is missing. */
-  validateFields(): Promise<void>;
-  /** Whether the last recording stored the hand-over. */
-  readonly isSaved: boolean;
 }
 
 export const ForwardToCarrierPresenterContext = createPresenterContext<ForwardToCarrierPresenter>("ForwardToCarrierPresenter");
