@@ -41,56 +41,73 @@ export function EmptyDropdown({ labelId, hint }: { readonly labelId: string; rea
   return <EntityDropdown labelId={labelId} items={[]} value={undefined} hint={hint} itemLabel={() => undefined} />;
 }
 
-/** The origin unit: a dropdown once a list has come (an empty one too); a choice reloads the origin areas. */
-export function UnidadeOrigemField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
-  const label = "Unidade Operacional Origem";
-  const hint = "Selecione a Unidade de Origem";
-  const list = useStreamValue(presenter.unidadeOperacionalOrigemListStream, undefined);
-  useStreamValue(presenter.unidadeOperacionalOrigemSelectedStream, undefined);
+/** A unit: a dropdown once a list has come (an empty one too). */
+function UnitField(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly listStream: Observable<(UnidadeOperacionalEntity | undefined)[] | undefined>;
+  readonly selectedStream: Observable<UnidadeOperacionalEntity | undefined>;
+  /** The entries offered once the list has come. */
+  readonly items: (delivered: (UnidadeOperacionalEntity | undefined)[]) => readonly (UnidadeOperacionalEntity | undefined)[];
+  readonly value: () => UnidadeOperacionalEntity | undefined;
+  readonly choose: (unidade: UnidadeOperacionalEntity) => void;
+  /** Read at each drawing: whether the dropdown takes a choice now. */
+  readonly accepts: () => boolean;
+}): ReactNode {
+  const { label, hint, listStream, selectedStream, items, value, choose, accepts } = props;
+  const list = useStreamValue(listStream, undefined);
+  useStreamValue(selectedStream, undefined);
   return (
     <LabelledField label={label}>
       {(labelId) =>
         list === undefined ? (
           <EmptyDropdown labelId={labelId} hint={hint} />
         ) : (
-          <EntityDropdown
-            labelId={labelId}
-            items={list}
-            value={presenter.unidadeOperacionalOrigemSelected}
-            hint={hint}
-            itemLabel={unidadeLabel}
-            onChange={
-              presenter.isSpinnerUnidadeOperacionalOrigemListEnable
-                ? (unidade) => {
-                    presenter.unidadeOperacionalOrigemSelected = unidade;
-                    runUnawaited("loadAreaOrigem", () => presenter.loadAreaOrigem());
-                  }
-                : undefined
-            }
-          />
+          <EntityDropdown labelId={labelId} items={items(list)} value={value()} hint={hint} itemLabel={unidadeLabel} onChange={accepts() ? choose : undefined} />
         )
       }
     </LabelledField>
   );
 }
 
-/** An area: a dropdown while its list is not empty; without `choose` it takes no choice. */
+/** The origin unit, which takes a choice only while the presenter allows it; a choice reloads the origin areas. */
+export function UnidadeOrigemField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
+  return (
+    <UnitField
+      label="Unidade Operacional Origem"
+      hint="Selecione a Unidade de Origem"
+      listStream={presenter.unidadeOperacionalOrigemListStream}
+      selectedStream={presenter.unidadeOperacionalOrigemSelectedStream}
+      items={(delivered) => delivered}
+      value={() => presenter.unidadeOperacionalOrigemSelected}
+      accepts={() => presenter.isSpinnerUnidadeOperacionalOrigemListEnable}
+      choose={(unidade) => {
+        presenter.unidadeOperacionalOrigemSelected = unidade;
+        runUnawaited("loadAreaOrigem", () => presenter.loadAreaOrigem());
+      }}
+    />
+  );
+}
+
+/** An area: a dropdown while its list is not empty. */
 function AreaField(props: {
   readonly label: string;
   readonly hint: string;
   readonly listStream: Observable<(AreaEntity | undefined)[] | undefined>;
   readonly selectedStream: Observable<AreaEntity | undefined>;
   readonly value: () => AreaEntity | undefined;
-  readonly choose: ((area: AreaEntity) => void) | undefined;
+  readonly choose: (area: AreaEntity) => void;
+  /** Read at each drawing: whether the dropdown takes a choice now. */
+  readonly accepts: () => boolean;
 }): ReactNode {
-  const { label, hint, listStream, selectedStream, value, choose } = props;
+  const { label, hint, listStream, selectedStream, value, choose, accepts } = props;
   const list = useStreamValue(listStream, undefined);
   useStreamValue(selectedStream, undefined);
   return (
     <LabelledField label={label}>
       {(labelId) =>
         isFilled(list) ? (
-          <EntityDropdown labelId={labelId} items={list} value={value()} hint={hint} itemLabel={areaLabel} onChange={choose} />
+          <EntityDropdown labelId={labelId} items={list} value={value()} hint={hint} itemLabel={areaLabel} onChange={accepts() ? choose : undefined} />
         ) : (
           <EmptyDropdown labelId={labelId} hint={hint} />
         )
@@ -108,13 +125,10 @@ export function AreaOrigemField({ presenter }: { readonly presenter: MovementPla
       listStream={presenter.areaOrigemListStream}
       selectedStream={presenter.areaOrigemSelectedStream}
       value={() => presenter.areaOrigemSelected}
-      choose={
-        presenter.isSnpinnerAreaOrigemEnable
-          ? (area) => {
-              presenter.areaOrigemSelected = area;
-            }
-          : undefined
-      }
+      accepts={() => presenter.isSnpinnerAreaOrigemEnable}
+      choose={(area) => {
+        presenter.areaOrigemSelected = area;
+      }}
     />
   );
 }
@@ -124,31 +138,21 @@ export function AreaOrigemField({ presenter }: { readonly presenter: MovementPla
  * come. A new unit clears the chosen destination area at once, then its areas are loaded.
  */
 export function UnidadeDestinoField({ presenter }: { readonly presenter: MovementPlacePresenter }): ReactNode {
-  const label = "Unidade Operacional Destino";
-  const hint = "Selecione a Unidade de Destino";
-  const list = useStreamValue(presenter.unidadesOperacionaisDestinoStream, undefined);
-  useStreamValue(presenter.unidadeOperacionalDestinoSelectedStream, undefined);
   return (
-    <LabelledField label={label}>
-      {(labelId) =>
-        list === undefined ? (
-          <EmptyDropdown labelId={labelId} hint={hint} />
-        ) : (
-          <EntityDropdown
-            labelId={labelId}
-            items={presenter.unidadesOperacionaisDestino ?? []}
-            value={presenter.unidadeOperacionalDestinoSelected}
-            hint={hint}
-            itemLabel={unidadeLabel}
-            onChange={(unidade) => {
-              if (presenter.areaDestinoSelected !== undefined) presenter.areaDestinoSelected = undefined;
-              presenter.unidadeOperacionalDestinoSelected = unidade;
-              runUnawaited("loadAreaDestino", () => presenter.loadAreaDestino());
-            }}
-          />
-        )
-      }
-    </LabelledField>
+    <UnitField
+      label="Unidade Operacional Destino"
+      hint="Selecione a Unidade de Destino"
+      listStream={presenter.unidadesOperacionaisDestinoStream}
+      selectedStream={presenter.unidadeOperacionalDestinoSelectedStream}
+      items={() => presenter.unidadesOperacionaisDestino ?? []}
+      value={() => presenter.unidadeOperacionalDestinoSelected}
+      accepts={() => true}
+      choose={(unidade) => {
+        if (presenter.areaDestinoSelected !== undefined) presenter.areaDestinoSelected = undefined;
+        presenter.unidadeOperacionalDestinoSelected = unidade;
+        runUnawaited("loadAreaDestino", () => presenter.loadAreaDestino());
+      }}
+    />
   );
 }
 
@@ -161,6 +165,7 @@ export function AreaDestinoField({ presenter }: { readonly presenter: MovementPl
       listStream={presenter.areaDestinoListStream}
       selectedStream={presenter.areaDestinoSelectedStream}
       value={() => presenter.areaDestinoSelected}
+      accepts={() => true}
       choose={(area) => {
         presenter.areaDestinoSelected = area;
       }}
