@@ -68,14 +68,13 @@ async function openBatchAndTick(page: Page, kind: string, codes: readonly number
   for (const cdProto of codes) await screen.getByRole("checkbox", { name: new RegExp(code(cdProto)) }).check();
 }
 
-async function heldCodes(sim: Simulator): Promise<number[]> {
-  return Promise.resolve(
-    sim.control
-      .data()
-      .protocolos.filter((p) => p.holder === 1 && !p.closed)
-      .map((p) => Number((p.json as Readonly<Record<string, unknown>>).cdProto))
-      .sort((a, b) => a - b),
-  );
+/** The codes of the open protocols maria carries, ascending. */
+function heldCodes(sim: Simulator): number[] {
+  return sim.control
+    .data()
+    .protocolos.filter((p) => p.holder === 1 && !p.closed)
+    .map((p) => Number((p.json as Readonly<Record<string, unknown>>).cdProto))
+    .sort((a, b) => a - b);
 }
 
 const uploadedWithStatus = (sim: Simulator, status: number) =>
@@ -83,7 +82,7 @@ const uploadedWithStatus = (sim: Simulator, status: number) =>
 
 test("returns two protocols of a batch with a reason and a note; the next synchronisation uploads both", async ({ page, sim }) => {
   await enrolSignInAndSynchronise(page);
-  const [first, second] = await heldCodes(sim);
+  const [first, second] = heldCodes(sim);
   if (first === undefined || second === undefined) throw new Error("maria holds fewer than two protocols");
   await openBatchAndTick(page, "Devolver", [second, first]);
   await batch(page).getByRole("button", { name: "Confirmar" }).click();
@@ -119,7 +118,7 @@ test("returns two protocols of a batch with a reason and a note; the next synchr
 
 test("hands a batch of one to a carrier with a freight value; the next synchronisation uploads it", async ({ page, sim }) => {
   await enrolSignInAndSynchronise(page);
-  const [first] = await heldCodes(sim);
+  const [first] = heldCodes(sim);
   if (first === undefined) throw new Error("maria holds no protocol");
   await openBatchAndTick(page, "Encaminhar P/ Transportadora", [first]);
   await batch(page).getByRole("button", { name: "Confirmar" }).click();

@@ -3,15 +3,15 @@ import { Box, Button, Card, Checkbox, Divider, Fab, FormControlLabel, Stack, Typ
 import { Check as CheckIcon } from "@mui/icons-material";
 import { useReducer, useState, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
-import { useNavigator, useUiContext } from "../../../platform/navigation";
-import { useOnFirstShow, useStreamListener, useStreamValue } from "../../../platform/reactive";
+import { useNavigator } from "../../../platform/navigation";
+import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { EntityDropdown } from "../../components/entity-dropdown";
 import { LabelledField } from "../../components/labelled-field";
 import { TitledPage } from "../../components/movement-form";
-import { ToastError } from "../../components/toast-error";
 import { VirtualList } from "../../components/virtual-list";
 import { runUnawaited } from "../../helpers/run-unawaited";
 import { TiposMovimentacao } from "../../helpers/tipos-movimentacao";
+import { useErrorToast } from "../../mixins/page-listeners";
 import { appColors } from "../../theme/make-app-theme";
 import type { BatchProtocolPresenter } from "./batch-protocol-presenter";
 
@@ -118,13 +118,10 @@ function ProtocolRows({ presenter }: { readonly presenter: BatchProtocolPresente
  * when it closes, the list is loaded again with nothing ticked.
  */
 export function BatchProtocolPage({ presenter }: { readonly presenter: BatchProtocolPresenter }): ReactNode {
-  const context = useUiContext();
   const navigator = useNavigator();
   // Drawn anew (the kind card asks again about carriers) whenever a movement screen returns.
   const [returns, setReturns] = useState(0);
-  useStreamListener(presenter.mainErrorMessageStream, (message) => {
-    if (message !== undefined && message !== "") ToastError.show(context, message);
-  });
+  useErrorToast(presenter.mainErrorMessageStream);
   useOnFirstShow(() => {
     runUnawaited("loadInfos", () => presenter.loadInfos());
   });
