@@ -1,7 +1,7 @@
 // The delivery road in Chromium: sign in, synchronise, open a protocol, deliver it and see the
 // movement reach the tenant's server at the next synchronisation. The app runs from a dev
-// server of its own (e2e/harness/deliver.html: the application's shell and route table) against
-// a simulator of its own, so that other specs running beside it reach neither.
+// server of its own, built with this simulator's addresses (the recipient's Microsoft sign-in
+// needs its identity platform), so that other specs running beside it reach neither.
 import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { expect, test, type Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
@@ -44,9 +44,6 @@ test.beforeAll(async () => {
     server = await createServer({
       configFile: "vite.config.ts",
       server: { host: "127.0.0.1", port, strictPort: true },
-      // The page is not an entry of the app: crawl it up front, or the dependency optimiser
-      // finds its imports on first load and reloads the page under the test.
-      optimizeDeps: { entries: ["e2e/harness/deliver.html"] },
       logLevel: "error",
     });
   } finally {
@@ -72,7 +69,7 @@ const toast = (page: Page, text: string) => page.locator("#toast-host").getByTex
 const card = (page: Page, cdProto: number) => routeOf(page, "/home").getByRole("listitem").filter({ hasText: `#${String(cdProto).padStart(13, "0")}` });
 
 async function enrolSignInAndSynchronise(page: Page): Promise<void> {
-  await page.goto(`${origin}/e2e/harness/deliver.html`);
+  await page.goto(`${origin}/`);
   await page.getByLabel("Chave de acesso").fill("demo");
   await page.getByRole("button", { name: "Registrar-se" }).click();
   await page.getByLabel("Usuário").fill("maria");
@@ -90,7 +87,8 @@ async function synchronise(page: Page): Promise<void> {
 /** From the home list, through the protocol's screen, to its delivery. */
 async function openDelivery(page: Page, cdProto: number): Promise<void> {
   await card(page, cdProto).click();
-  await routeOf(page, "/protocol").getByRole("button", { name: "Entregar" }).click();
+  await routeOf(page, "/protocol").getByRole("button", { name: "Movimentar protocolo" }).click();
+  await page.getByRole("menuitem", { name: "Entregar" }).click();
   await expect(deliver(page).getByRole("heading", { name: "Entregar" })).toBeVisible();
 }
 

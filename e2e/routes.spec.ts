@@ -65,4 +65,13 @@ test("opened from home after a synchronisation, the downloaded routes unfold int
   await expect(line).toHaveCount(0);
   await tile(page, "Rota Centro").click();
   await expect(line).toBeVisible();
+
+  // A protocol line opens that protocol's screen; back, the tiles are as they were.
+  await line.click();
+  const protocol = page.locator('[data-route="/protocol"]');
+  await expect(protocol.getByRole("heading", { name: "Protocolo" })).toBeVisible();
+  await expect(protocol.getByRole("group", { name: "Código" })).toContainText("0000020240001");
+  await page.goBack();
+  await expect(protocol).toHaveCount(0);
+  await expect(line).toBeVisible();
 });

@@ -33,15 +33,18 @@ describe("the route table", () => {
       ["/splash", "fadeUpwards", 1000],
       ["/setup_client", "fadeUpwards", 500],
       ["/login", "slideFromLeft", 500],
-      ["/home", "fadeUpwards", 750],
-      ["/qrcode", "platformDefault", 300],
-      ["/routes", "slideFromLeft", 500],
-      ["/test_dev", "platformDefault", 300],
-      ["/deliver", "slideFromLeft", 500],
       ["/protocol", "platformDefault", 300],
       ["/camera", "platformDefault", 300],
+      ["/home", "fadeUpwards", 750],
       ["/new_anomalia", "slideFromLeft", 500],
       ["/anomalias_history", "slideFromLeft", 500],
+      ["/qrcode", "platformDefault", 300],
+      ["/deliver", "slideFromLeft", 500],
+      ["/routes", "slideFromLeft", 500],
+      ["/return", "slideFromLeft", 500],
+      ["/forward_to_carrier", "slideFromLeft", 500],
+      ["/batch_protocol", "slideFromLeft", 500],
+      ["/test_dev", "platformDefault", 300],
     ]);
   });
 
@@ -62,7 +65,7 @@ describe("the route table", () => {
     expect(presenterOf(route?.page())).toBeUndefined();
   });
 
-  it.each(["/splash", "/setup_client", "/login", "/routes", "/deliver", "/protocol", "/camera", "/new_anomalia", "/anomalias_history"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
+  it.each(["/splash", "/setup_client", "/login", "/routes", "/deliver", "/protocol", "/camera", "/new_anomalia", "/anomalias_history", "/return", "/forward_to_carrier", "/batch_protocol"])("each opening of %s builds a presenter, use cases and adapters of its own", (name) => {
     const route = makeAppRoutes().find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`no route ${name}`);
     const first = objectGraph(presenterOf(route.page()));

@@ -92,9 +92,10 @@ export function setUpTestSimulator(options: SimOptions = {}): TestSimulator {
     if (current === undefined) throw new Error("The simulator is started before the file's tests");
     return current;
   };
+  // The first import of the simulator is transformed on the fly, which a busy machine can make slow.
   beforeAll(async () => {
     current = await startTestSimulator(options);
-  });
+  }, 60_000);
   afterAll(async () => {
     await current?.close();
   });

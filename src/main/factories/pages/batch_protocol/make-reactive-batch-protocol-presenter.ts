@@ -1,0 +1,7 @@
+import { ReactiveBatchProtocolPresenter } from "../../../../presentation/presenters/reactive-batch-protocol-presenter";
+import { makeLocalLoadClient } from "../../usecases/make-local-load-client";
+import { makeLocalLoadProtocolos } from "../../usecases/make-local-load-protocolos";
+
+export function makeReactiveBatchProtocolPresenter(): ReactiveBatchProtocolPresenter {
+  return new ReactiveBatchProtocolPresenter(makeLocalLoadProtocolos(), makeLocalLoadClient());
+}
