@@ -1,3 +1,4 @@
+import { loggedUnexpectedOnException } from "../../data/usecases/failure-styles";
 import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
@@ -5,14 +6,12 @@ import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadAndamentoProtocolo } from "../../domain/usecases/load-andamento-protocolo";
 import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
-import { devLog } from "../../platform/log/log";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 
 export const missingFieldsMessage = "Preencha todos os campos";
@@ -252,13 +251,7 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
 
   /** The signed-in account, whose user records the movements. */
   async loadUserSigned(): Promise<void> {
-    try {
-      this.account = await this.loadAccount.load();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      throw DomainError.unexpected;
-    }
+    this.account = await loggedUnexpectedOnException(() => this.loadAccount.load());
   }
 
   /** The save button: records when every required value is given, otherwise says so. */
@@ -279,22 +272,23 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
   async saveAndamentoProtocolo(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const batch = this._protocolList.value;
-      if (this._protocoloSelected.value !== undefined) {
-        await this.record(this._protocoloSelected.value);
-      } else if (batch !== undefined) {
-        for (const protocolo of batch) {
-          this._protocoloSelected.value = protocolo;
-          await this.loadAndamentoProtocolo();
-          await this.record(protocolo);
+      await loggedUnexpectedOnException(async () => {
+        const batch = this._protocolList.value;
+        if (this._protocoloSelected.value !== undefined) {
+          await this.record(this._protocoloSelected.value);
+        } else if (batch !== undefined) {
+          for (const protocolo of batch) {
+            this._protocoloSelected.value = protocolo;
+            await this.loadAndamentoProtocolo();
+            await this.record(protocolo);
+          }
         }
-      }
-      if (this.isSaved) this.success.value = savedMessage;
+        if (this.isSaved) this.success.value = savedMessage;
+      });
     } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      this.mainError.value = unexpectedMessage;
-      throw DomainError.unexpected;
+      // An exception, already logged, is told to the user in general words.
+      if (error === DomainError.unexpected) this.mainError.value = unexpectedMessage;
+      throw error;
     } finally {
       this.mainError.value = undefined;
       this.success.value = undefined;
