@@ -24,11 +24,9 @@ import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { DeliverPresenter } from "../../ui/pages/deliver/deliver-presenter";
 import { failureText } from "./domain-error-message";
+import { saveMovements, unexpectedMessage } from "./reactive-movement-presenter";
 
 type List<T> = readonly T[] | undefined;
-
-const unexpectedMessage = "Algo inexperado aconteceu";
-const successMessage = "Andamento realizado com sucesso";
 
 /** The first entry; a lookup that found nothing is a failure of the operation that needed it. */
 function firstOf<T>(list: readonly T[], what: string): T {
@@ -389,32 +387,21 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   }
 
   async saveAndamentoProtocolo(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      await loggedUnexpectedOnException(async () => {
-        const single = this.protocoloSelected.value;
-        const batch = this.protocolList;
-        if (single !== undefined) {
-          this.isSaved = await this.saveEntrega(single);
-        } else if (batch !== undefined) {
-          // One after another, each on its own: a false result does not stop the batch.
-          for (const protocolo of batch) {
-            this.protocoloSelected.value = protocolo;
-            await this.loadAndamentoByCdProtocolo();
-            this.isSaved = await this.saveEntrega(protocolo);
-          }
+    await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
+      const single = this.protocoloSelected.value;
+      const batch = this.protocolList;
+      if (single !== undefined) {
+        this.isSaved = await this.saveEntrega(single);
+      } else if (batch !== undefined) {
+        // One after another, each on its own: a false result does not stop the batch.
+        for (const protocolo of batch) {
+          this.protocoloSelected.value = protocolo;
+          await this.loadAndamentoByCdProtocolo();
+          this.isSaved = await this.saveEntrega(protocolo);
         }
-        if (this.isSaved) this.success.value = successMessage;
-      });
-    } catch (error) {
-      // An exception, already logged, is told to the user in general words.
-      if (error === DomainError.unexpected) this.mainError.value = unexpectedMessage;
-      throw error;
-    } finally {
-      this.mainError.value = undefined;
-      this.success.value = undefined;
-      this.isLoading.value = false;
-    }
+      }
+      return this.isSaved;
+    });
   }
 
   private saveEntrega(protocolo: ProtocoloEntity | undefined): Promise<boolean> {

@@ -18,6 +18,34 @@ export const missingFieldsMessage = "Preencha todos os campos";
 export const savedMessage = "Andamento realizado com sucesso";
 export const unexpectedMessage = "Algo inexperado aconteceu";
 
+/** The flags and messages that a save of movements drives. */
+export interface MovementSaveState {
+  readonly isLoading: ObservableValue<boolean>;
+  readonly mainError: ObservableValue<string | undefined>;
+  readonly success: ObservableValue<string | undefined>;
+}
+
+/**
+ * Runs a save of movements with the loading flag up; `work` tells whether it saved, which shows
+ * `savedMessage`. An exception is logged, shown as `unexpectedMessage` and becomes
+ * `DomainError.unexpected`. Both messages are cleared after, so that the same one shows again.
+ */
+export async function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
+  state.isLoading.value = true;
+  try {
+    await loggedUnexpectedOnException(async () => {
+      if (await work()) state.success.value = savedMessage;
+    });
+  } catch (error) {
+    if (error === DomainError.unexpected) state.mainError.value = unexpectedMessage;
+    throw error;
+  } finally {
+    state.mainError.value = undefined;
+    state.success.value = undefined;
+    state.isLoading.value = false;
+  }
+}
+
 /** A lookup that must find a stored record found none. */
 function isNoElement(error: unknown): boolean {
   return error instanceof Error && error.name === "NoElementError";
@@ -270,31 +298,21 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
    * `isSaved`. What was recorded before a failure stays recorded.
    */
   async saveAndamentoProtocolo(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      await loggedUnexpectedOnException(async () => {
-        const batch = this._protocolList.value;
-        if (this._protocoloSelected.value !== undefined) {
-          await this.record(this._protocoloSelected.value);
-        } else if (batch !== undefined) {
-          for (const protocolo of batch) {
-            this._protocoloSelected.value = protocolo;
-            await this.loadAndamentoProtocolo();
-            await this.record(protocolo);
-          }
+    await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
+      const batch = this._protocolList.value;
+      if (this._protocoloSelected.value !== undefined) {
+        await this.record(this._protocoloSelected.value);
+      } else if (batch !== undefined) {
+        for (const protocolo of batch) {
+          this._protocoloSelected.value = protocolo;
+          await this.loadAndamentoProtocolo();
+          await this.record(protocolo);
         }
-        if (this.isSaved) this.success.value = savedMessage;
-      });
-    } catch (error) {
-      // An exception, already logged, is told to the user in general words.
-      if (error === DomainError.unexpected) this.mainError.value = unexpectedMessage;
-      throw error;
-    } finally {
-      this.mainError.value = undefined;
-      this.success.value = undefined;
-      this.isLoading.value = false;
-    }
+      }
+      return this.isSaved;
+    });
   }
+
 
   /** Whether a single protocol is being moved (as opposed to a batch). */
   protected get isSingleProtocol(): boolean {
