@@ -2,46 +2,15 @@
 // "Em lote", protocols are returned with a reason, or handed to a carrier with a freight value,
 // and the next synchronisation uploads one movement per protocol.
 import { test as base, expect, type Page } from "@playwright/test";
-import { startSimulator, type Simulator } from "../sim/simulator.ts";
-import { e2eSimulator } from "./e2e-settings.ts";
+import type { Simulator } from "../sim/simulator.ts";
+import { enrolSignInAndSynchronise, locatedDevice, ownSimulator, routeOf, synchronise, toast } from "./app-roads.ts";
 
-base.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 } });
+base.use(locatedDevice);
 
-const test = base.extend<{ readonly sim: Simulator }>({
-  sim: async ({ page }, provide) => {
-    const sim = await startSimulator({ seed: 1 });
-    // The build enrols at the shared simulator's address: that one request goes to this test's.
-    await page.route(`${e2eSimulator.enrolmentUrl}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${sim.enrolmentUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    });
-    await provide(sim);
-    await sim.close();
-  },
-});
+const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
 
-const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const batch = (page: Page) => routeOf(page, "/batch_protocol");
-const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
-const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
 const code = (cdProto: number) => `#${String(cdProto).padStart(13, "0")}`;
-
-async function enrolSignInAndSynchronise(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Chave de acesso").fill("demo");
-  await page.getByRole("button", { name: "Registrar-se" }).click();
-  await page.getByLabel("Usuário").fill("maria");
-  await page.getByLabel("Senha", { exact: true }).fill("maria123");
-  await page.getByRole("button", { name: "Entrar", exact: true }).click();
-  await synchronise(page);
-}
-
-async function synchronise(page: Page): Promise<void> {
-  await syncButton(page).click();
-  await expect(toast(page, "Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
 
 async function choose(page: Page, screen: ReturnType<typeof routeOf>, field: string, option: string): Promise<void> {
   await screen.getByRole("combobox", { name: field }).click();

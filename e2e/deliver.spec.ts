@@ -6,13 +6,14 @@ import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { expect, test, type Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
+import { enrolSignInAndSynchronise, locatedDevice, routeOf, synchronise, toast } from "./app-roads.ts";
 
 let sim: Simulator;
 let server: ViteDevServer;
 let origin: string;
 
 test.describe.configure({ mode: "serial" });
-test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 } });
+test.use(locatedDevice);
 
 /** A port that nothing listens on now, for the dev server: the simulator must know its origin first. */
 async function freePort(): Promise<number> {
@@ -62,27 +63,8 @@ test.beforeEach(() => {
   sim.control.reset();
 });
 
-const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const deliver = (page: Page) => routeOf(page, "/deliver");
-const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
-const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
 const card = (page: Page, cdProto: number) => routeOf(page, "/home").getByRole("listitem").filter({ hasText: `#${String(cdProto).padStart(13, "0")}` });
-
-async function enrolSignInAndSynchronise(page: Page): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel("Chave de acesso").fill("demo");
-  await page.getByRole("button", { name: "Registrar-se" }).click();
-  await page.getByLabel("Usuário").fill("maria");
-  await page.getByLabel("Senha", { exact: true }).fill("maria123");
-  await page.getByRole("button", { name: "Entrar", exact: true }).click();
-  await synchronise(page);
-}
-
-async function synchronise(page: Page): Promise<void> {
-  await syncButton(page).click();
-  await expect(toast(page, "Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
 
 /** From the home list, through the protocol's screen, to its delivery. */
 async function openDelivery(page: Page, cdProto: number): Promise<void> {
@@ -122,7 +104,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 const deliveries = () => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
 
 test("delivers a protocol confirmed with the recipient's password, and the next synchronisation uploads it", async ({ page }) => {
-  await enrolSignInAndSynchronise(page);
+  await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240004);
   const screen = deliver(page);
   // The origin comes from the protocol: area Financeiro of the Sede Administrativa.
@@ -164,7 +146,7 @@ test("delivers a protocol confirmed with the recipient's password, and the next 
 });
 
 test("delivers a protocol to an external destination without recipient or confirmation", async ({ page }) => {
-  await enrolSignInAndSynchronise(page);
+  await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240003);
   const screen = deliver(page);
   await expect(screen.getByLabel("Usuário")).toHaveText("Selecione um usuário");
@@ -181,7 +163,7 @@ test("delivers a protocol to an external destination without recipient or confir
 });
 
 test("without a connection the recipient cannot be chosen and the delivery asks for every field", async ({ page }) => {
-  await enrolSignInAndSynchronise(page);
+  await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240004);
   const screen = deliver(page);
   await page.route(`${sim.tenantUrl}/**`, (route) => route.abort());
@@ -198,7 +180,7 @@ test("without a connection the recipient cannot be chosen and the delivery asks 
 });
 
 test("a Microsoft recipient confirms by signing in; somebody else's sign-in does not count", async ({ page }) => {
-  await enrolSignInAndSynchronise(page);
+  await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240001);
   const screen = deliver(page);
   await screen.getByRole("button", { name: "Selecione um usuário..." }).click();

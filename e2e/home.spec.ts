@@ -6,9 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format } from "date-fns";
 import { test as base, expect, type Page } from "@playwright/test";
-import { startSimulator, type Simulator } from "../sim/simulator.ts";
-import { chromiumLaunchOptions } from "./chromium.ts";
-import { e2eAppOrigin, e2eBuildEnv, e2eSimulator } from "./e2e-settings.ts";
+import type { Simulator } from "../sim/simulator.ts";
+import { enrolAndSignIn, locatedDeviceWithCamera, ownSimulator, signIn, synchronise, syncButton, toast } from "./app-roads.ts";
+import { e2eAppOrigin, e2eBuildEnv } from "./e2e-settings.ts";
 import { writeQrVideo } from "./qr-video.ts";
 
 // One camera video per worker: a test writes its QR code there before it opens the scanner,
@@ -16,15 +16,7 @@ import { writeQrVideo } from "./qr-video.ts";
 const cameraVideo = join(tmpdir(), `pavono-e2e-camera-${String(process.pid)}.y4m`);
 writeQrVideo(cameraVideo, "Pavono");
 
-base.use({
-  launchOptions: chromiumLaunchOptions([
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-video-capture=${cameraVideo}`,
-  ]),
-  permissions: ["geolocation", "camera"],
-  geolocation: { latitude: -23.5505, longitude: -46.6333 },
-});
+base.use(locatedDeviceWithCamera(cameraVideo));
 
 interface HomeFixtures {
   /** The simulator the app talks to in this test; the enrolment the build calls is sent to it. */
@@ -34,17 +26,7 @@ interface HomeFixtures {
 }
 
 const test = base.extend<HomeFixtures>({
-  sim: async ({ page }, provide) => {
-    const sim = await startSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] });
-    // The build enrols at the shared simulator's address: that one request goes to this test's.
-    await page.route(`${e2eSimulator.enrolmentUrl}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${sim.enrolmentUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    });
-    await provide(sim);
-    await sim.close();
-  },
+  sim: ownSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }),
   requested: async ({ page }, provide) => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
@@ -82,28 +64,6 @@ async function recordDialogTexts(page: Page): Promise<void> {
 const dialogTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialogTexts: string[] }).dialogTexts);
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const cards = (page: Page) => home(page).getByRole("listitem");
-const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
-const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByLabel("Usuário").fill(user);
-  await page.getByLabel("Senha", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Entrar", exact: true }).click();
-  await expect(syncButton(page)).toBeVisible();
-}
-
-async function enrolAndSignIn(page: Page, user: string, password: string): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Chave de acesso").fill("demo");
-  await page.getByRole("button", { name: "Registrar-se" }).click();
-  await signIn(page, user, password);
-}
-
-async function synchronise(page: Page): Promise<void> {
-  await syncButton(page).click();
-  await expect(toast(page, "Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
 
 /** Opens the scanner on a camera that shows `text` as a QR code; the scanner closes on reading it. */
 async function scan(page: Page, text: string): Promise<void> {

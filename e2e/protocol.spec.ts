@@ -2,54 +2,20 @@
 // from home, attach a picture from Chromium's fake camera to it, register an anomaly with another,
 // and see them uploaded at the next synchronisation.
 import { test as base, expect, type Page } from "@playwright/test";
-import { startSimulator, type Simulator } from "../sim/simulator.ts";
-import { chromiumLaunchOptions } from "./chromium.ts";
-import { e2eAppOrigin, e2eSimulator } from "./e2e-settings.ts";
+import type { Simulator } from "../sim/simulator.ts";
+import { enrolSignInAndSynchronise, locatedDeviceWithCamera, ownSimulator, routeOf, synchronise, syncButton } from "./app-roads.ts";
+import { e2eAppOrigin } from "./e2e-settings.ts";
 
-base.use({
-  launchOptions: chromiumLaunchOptions(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]),
-  permissions: ["geolocation", "camera"],
-  geolocation: { latitude: -23.5505, longitude: -46.6333 },
-});
+base.use(locatedDeviceWithCamera());
 
 const test = base.extend<{ readonly sim: Simulator }>({
-  sim: async ({ page }, provide) => {
-    const sim = await startSimulator({ seed: 1, redirectUris: [`${e2eAppOrigin}/auth/redirect`] });
-    // The build enrols at the shared simulator's address: that one request goes to this test's.
-    await page.route(`${e2eSimulator.enrolmentUrl}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${sim.enrolmentUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    });
-    await provide(sim);
-    await sim.close();
-  },
+  sim: ownSimulator({ seed: 1, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }),
 });
-
-const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
-const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function synchronise(page: Page): Promise<void> {
-  await syncButton(page).click();
-  await expect(page.locator("#toast-host").getByText("Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
-
-async function enrolSignInAndSynchronise(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Chave de acesso").fill("demo");
-  await page.getByRole("button", { name: "Registrar-se" }).click();
-  await page.getByLabel("Usuário").fill("maria");
-  await page.getByLabel("Senha", { exact: true }).fill("maria123");
-  await page.getByRole("button", { name: "Entrar", exact: true }).click();
-  await expect(syncButton(page)).toBeVisible();
-  await synchronise(page);
-}
 
 /** From the open attachment question: the camera, one picture, saved; both screens close. */
 async function takeAndSavePicture(page: Page): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name: "Câmera" }).click();
-  const camera = onRoute(page, "/camera");
+  const camera = routeOf(page, "/camera");
   await expect(camera.getByLabel("Câmera")).toBeVisible();
   await camera.getByRole("button", { name: "Tirar foto" }).click();
   const picture = camera.getByRole("img", { name: "Foto tirada" });
@@ -63,9 +29,9 @@ async function takeAndSavePicture(page: Page): Promise<void> {
 
 test("a protocol opened from home gets a camera picture of its own and an anomaly with one, both uploaded at the next synchronisation", async ({ page, sim }) => {
   await enrolSignInAndSynchronise(page);
-  const card = onRoute(page, "/home").getByRole("listitem").first();
+  const card = routeOf(page, "/home").getByRole("listitem").first();
   await card.click();
-  const protocolScreen = onRoute(page, "/protocol");
+  const protocolScreen = routeOf(page, "/protocol");
   await expect(protocolScreen.getByRole("heading", { name: "Protocolo" })).toBeVisible();
   const code = (await protocolScreen.getByRole("group", { name: "Código", exact: true }).locator("p").last().textContent()) ?? "";
   expect(code).toMatch(/^\d{13,}$/);
@@ -78,8 +44,8 @@ test("a protocol opened from home gets a camera picture of its own and an anomal
 
   await protocolScreen.getByRole("button", { name: "Anomalias" }).click();
   // With anomalies the history opens first; its "+" opens the form.
-  const form = onRoute(page, "/new_anomalia");
-  const history = onRoute(page, "/anomalias_history");
+  const form = routeOf(page, "/new_anomalia");
+  const history = routeOf(page, "/anomalias_history");
   await expect(form.or(history)).toBeVisible();
   if (await history.isVisible()) await history.getByRole("button", { name: "Nova anomalia" }).click();
   await expect(form.getByRole("heading", { name: "Nova Anomalia" })).toBeVisible();

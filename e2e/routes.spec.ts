@@ -2,41 +2,18 @@
 // synchronisation, against a simulator of its own (so that what other specs do to the shared one
 // cannot reach it).
 import { test as base, expect, type Page } from "@playwright/test";
-import { startSimulator, type Simulator } from "../sim/simulator.ts";
-import { e2eAppOrigin, e2eSimulator } from "./e2e-settings.ts";
+import type { Simulator } from "../sim/simulator.ts";
+import { enrolSignInAndSynchronise, locatedDevice, ownSimulator } from "./app-roads.ts";
+import { e2eAppOrigin } from "./e2e-settings.ts";
 
-base.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 } });
+base.use(locatedDevice);
 
 const test = base.extend<{ sim: Simulator }>({
-  sim: [
-    async ({ page }, provide) => {
-      const sim = await startSimulator({ seed: 1, redirectUris: [`${e2eAppOrigin}/auth/redirect`] });
-      // The build enrols at the shared simulator's address: that request goes to this test's.
-      await page.route(`${e2eSimulator.enrolmentUrl}/**`, async (route) => {
-        const url = new URL(route.request().url());
-        await route.fulfill({ response: await route.fetch({ url: `${sim.enrolmentUrl}${url.pathname}${url.search}` }) });
-      });
-      await provide(sim);
-      await sim.close();
-    },
-    { auto: true },
-  ],
+  sim: [ownSimulator({ seed: 1, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }), { auto: true }],
 });
 
 const routesPage = (page: Page) => page.locator('[data-route="/routes"]');
 const tile = (page: Page, name: string | RegExp) => routesPage(page).getByRole("button", { name, exact: true });
-
-async function enrolSignInAndSynchronise(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Chave de acesso").fill("demo");
-  await page.getByRole("button", { name: "Registrar-se" }).click();
-  await page.getByLabel("Usuário").fill("maria");
-  await page.getByLabel("Senha", { exact: true }).fill("maria123");
-  await page.getByRole("button", { name: "Entrar", exact: true }).click();
-  await page.getByRole("button", { name: "Sincronizar" }).click();
-  await expect(page.locator("#toast-host").getByText("Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
 
 test("opened from home after a synchronisation, the downloaded routes unfold into their stops in order and the protocols bound for each stop", async ({ page }) => {
   await enrolSignInAndSynchronise(page);

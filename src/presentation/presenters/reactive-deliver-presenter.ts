@@ -1,5 +1,6 @@
 import { of, type Observable } from "rxjs";
 import type { CriptographyClient } from "../../data/cryptography/criptography-client";
+import { loggedUnexpectedOnException } from "../../data/usecases/failure-styles";
 import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
@@ -8,7 +9,6 @@ import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
 import type { AzureAuthentication } from "../../domain/usecases/azure-authentication";
 import type { CheckIfUsuarioUsesMicrosoftLogin } from "../../domain/usecases/check-if-usuario-uses-microsoft-login";
 import type { LoadAccount } from "../../domain/usecases/load-account";
@@ -24,28 +24,15 @@ import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { DeliverPresenter } from "../../ui/pages/deliver/deliver-presenter";
 import { failureText } from "./domain-error-message";
+import { saveMovements, unexpectedMessage } from "./reactive-movement-presenter";
 
 type List<T> = readonly T[] | undefined;
-
-const unexpectedMessage = "Algo inexperado aconteceu";
-const successMessage = "Andamento realizado com sucesso";
 
 /** The first entry; a lookup that found nothing is a failure of the operation that needed it. */
 function firstOf<T>(list: readonly T[], what: string): T {
   const first = list[0];
   if (first === undefined) throw new RangeError(`No stored ${what} matches the recipient's posting`);
   return first;
-}
-
-/** An exception is logged as its text and becomes `DomainError.unexpected`; other failures pass on. */
-async function loggedUnexpected<R>(work: () => Promise<R>): Promise<R> {
-  try {
-    return await work();
-  } catch (error) {
-    if (!isException(error)) throw error;
-    devLog.log(String(error));
-    throw DomainError.unexpected;
-  }
 }
 
 /**
@@ -234,7 +221,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   }
 
   async loadUserSigned(): Promise<void> {
-    this.account = await loggedUnexpected(() => this.loadAccount.load());
+    this.account = await loggedUnexpectedOnException(() => this.loadAccount.load());
   }
 
   async loadAreaOrigem(): Promise<void> {
@@ -264,7 +251,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
       this.destinoExterno.value = true;
       return;
     }
-    const usuarios = await loggedUnexpected(() => this.loadUsuarios.loadUsuariosAtivos());
+    const usuarios = await loggedUnexpectedOnException(() => this.loadUsuarios.loadUsuariosAtivos());
     this.usuariosValue.value = usuarios;
     this.usuariosFiltradosValue.value = usuarios;
   }
@@ -368,7 +355,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   }
 
   async validatePassword(): Promise<void> {
-    try {
+    await loggedUnexpectedOnException(async () => {
       const usuario = this.usuarioSelected;
       if (this.hasMicrosoftAuth.value) {
         if (this.microsoftAuthOk.value) await this.saveAndamentoProtocolo();
@@ -381,11 +368,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
       } else {
         this.pulseError("Preencha a senha");
       }
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      throw DomainError.unexpected;
-    }
+    });
   }
 
   /**
@@ -404,8 +387,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   }
 
   async saveAndamentoProtocolo(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
       const single = this.protocoloSelected.value;
       const batch = this.protocolList;
       if (single !== undefined) {
@@ -418,17 +400,8 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
           this.isSaved = await this.saveEntrega(protocolo);
         }
       }
-      if (this.isSaved) this.success.value = successMessage;
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      this.mainError.value = unexpectedMessage;
-      throw DomainError.unexpected;
-    } finally {
-      this.mainError.value = undefined;
-      this.success.value = undefined;
-      this.isLoading.value = false;
-    }
+      return this.isSaved;
+    });
   }
 
   private saveEntrega(protocolo: ProtocoloEntity | undefined): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { loggedUnexpectedOnException } from "../../data/usecases/failure-styles";
 import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
@@ -5,19 +6,45 @@ import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadAndamentoProtocolo } from "../../domain/usecases/load-andamento-protocolo";
 import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
-import { devLog } from "../../platform/log/log";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 
 export const missingFieldsMessage = "Preencha todos os campos";
 export const savedMessage = "Andamento realizado com sucesso";
 export const unexpectedMessage = "Algo inexperado aconteceu";
+
+/** The flags and messages that a save of movements drives. */
+export interface MovementSaveState {
+  readonly isLoading: ObservableValue<boolean>;
+  readonly mainError: ObservableValue<string | undefined>;
+  readonly success: ObservableValue<string | undefined>;
+}
+
+/**
+ * Runs a save of movements with the loading flag up; `work` tells whether it saved, which shows
+ * `savedMessage`. An exception is logged, shown as `unexpectedMessage` and becomes
+ * `DomainError.unexpected`. Both messages are cleared after, so that the same one shows again.
+ */
+export async function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
+  state.isLoading.value = true;
+  try {
+    await loggedUnexpectedOnException(async () => {
+      if (await work()) state.success.value = savedMessage;
+    });
+  } catch (error) {
+    if (error === DomainError.unexpected) state.mainError.value = unexpectedMessage;
+    throw error;
+  } finally {
+    state.mainError.value = undefined;
+    state.success.value = undefined;
+    state.isLoading.value = false;
+  }
+}
 
 /** A lookup that must find a stored record found none. */
 function isNoElement(error: unknown): boolean {
@@ -252,13 +279,7 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
 
   /** The signed-in account, whose user records the movements. */
   async loadUserSigned(): Promise<void> {
-    try {
-      this.account = await this.loadAccount.load();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      throw DomainError.unexpected;
-    }
+    this.account = await loggedUnexpectedOnException(() => this.loadAccount.load());
   }
 
   /** The save button: records when every required value is given, otherwise says so. */
@@ -277,8 +298,7 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
    * `isSaved`. What was recorded before a failure stays recorded.
    */
   async saveAndamentoProtocolo(): Promise<void> {
-    this.isLoading.value = true;
-    try {
+    await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
       const batch = this._protocolList.value;
       if (this._protocoloSelected.value !== undefined) {
         await this.record(this._protocoloSelected.value);
@@ -289,18 +309,10 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
           await this.record(protocolo);
         }
       }
-      if (this.isSaved) this.success.value = savedMessage;
-    } catch (error) {
-      if (!isException(error)) throw error;
-      devLog.log(String(error));
-      this.mainError.value = unexpectedMessage;
-      throw DomainError.unexpected;
-    } finally {
-      this.mainError.value = undefined;
-      this.success.value = undefined;
-      this.isLoading.value = false;
-    }
+      return this.isSaved;
+    });
   }
+
 
   /** Whether a single protocol is being moved (as opposed to a batch). */
   protected get isSingleProtocol(): boolean {

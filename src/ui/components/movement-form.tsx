@@ -1,31 +1,21 @@
-import { AppBar, Box, Card, IconButton, Stack, Toolbar, Typography } from "@mui/material";
-import { ArrowBack as ArrowBackIcon, Save as SaveIcon } from "@mui/icons-material";
+import { Box, Card, IconButton, Stack, Typography } from "@mui/material";
+import { Save as SaveIcon } from "@mui/icons-material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation";
+import { PageAppBar } from "./page-app-bar";
 
 /** A page with a title bar (back arrow, title, actions) over a body that fills the rest. */
 export function TitledPage({ title, actions, children }: { readonly title: string; readonly actions?: ReactNode; readonly children: ReactNode }): ReactNode {
   const navigator = useNavigator();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
-      <AppBar position="static" color="primary" elevation={2}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Voltar"
-            onClick={() => {
-              navigator.handleBack();
-            }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, color: "inherit" }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={title}
+        actions={actions}
+        onBack={() => {
+          navigator.handleBack();
+        }}
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
 import { ArrowDropDown as ArrowDropDownIcon } from "@mui/icons-material";
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { devLog } from "../../platform/log/log";
@@ -133,4 +133,52 @@ export function UserSearchPicker<E extends UsuarioEntity | undefined>({ source }
       <ArrowDropDownIcon color="primary" />
     </ButtonBase>
   );
+}
+
+/** The user-list members a screen's presenter holds for its person picker. */
+export interface UserListPresenter<E extends UsuarioEntity | undefined> {
+  readonly usuarioList: readonly E[] | undefined;
+  readonly usuarioSelecionadoStream: Observable<UsuarioEntity | undefined>;
+  readonly usuariosFiltradosStream: Observable<unknown>;
+  usuariosFiltrados: E[] | undefined;
+}
+
+/** The presenter member, named `K`, that holds the chosen user. */
+export type UserSelectionHolder<K extends string> = { [P in K]: UsuarioEntity | undefined };
+
+// Built outside the component: the source writes to the presenter, an object of its own.
+function userListPickerSource<E extends UsuarioEntity | undefined, K extends string>(
+  presenter: UserListPresenter<E> & UserSelectionHolder<K>,
+  selectedKey: K,
+): UserSearchPickerSource<E> {
+  const holder: UserSelectionHolder<K> = presenter;
+  return {
+    usuarioSelectedStream: presenter.usuarioSelecionadoStream,
+    selected: () => holder[selectedKey],
+    select: (usuario) => {
+      holder[selectedKey] = usuario;
+    },
+    all: () => presenter.usuarioList,
+    filteredStream: presenter.usuariosFiltradosStream,
+    filtered: () => presenter.usuariosFiltrados,
+    setFiltered: (usuarios) => {
+      presenter.usuariosFiltrados = usuarios === undefined ? undefined : [...usuarios];
+    },
+    oneLineLabel: false,
+  };
+}
+
+/**
+ * The picker over a presenter's user list, its filtered copy and the chosen user under
+ * `selectedKey`; each filtered list is stored as a copy of its own.
+ */
+export function UserListSearchPicker<E extends UsuarioEntity | undefined, K extends string>({
+  presenter,
+  selectedKey,
+}: {
+  readonly presenter: UserListPresenter<E> & UserSelectionHolder<K>;
+  readonly selectedKey: K;
+}): ReactNode {
+  const source = useMemo(() => userListPickerSource(presenter, selectedKey), [presenter, selectedKey]);
+  return <UserSearchPicker source={source} />;
 }

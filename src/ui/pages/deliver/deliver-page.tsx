@@ -1,5 +1,5 @@
-import { AppBar, Box, IconButton, TextField, Toolbar, Typography } from "@mui/material";
-import { ArrowBack as ArrowBackIcon, Save as SaveIcon } from "@mui/icons-material";
+import { Box, IconButton, TextField, Typography } from "@mui/material";
+import { Save as SaveIcon } from "@mui/icons-material";
 import { useReducer, useState, type ClipboardEvent, type ReactNode } from "react";
 import { EMPTY, type Observable } from "rxjs";
 import type { AreaEntity } from "../../../domain/entities/area-entity";
@@ -10,6 +10,7 @@ import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { EntityDropdown } from "../../components/entity-dropdown";
 import { LabelledField } from "../../components/labelled-field";
 import { LoginWithMicrosoftButton } from "../../components/login-with-microsoft-button";
+import { PageAppBar } from "../../components/page-app-bar";
 import { readMovementRouteArgument } from "../../helpers/movement-route-argument";
 import { useErrorToast, useLoadingDialog, useSuccessToast } from "../../mixins/page-listeners";
 import { appColors } from "../../theme/make-app-theme";
@@ -155,28 +156,14 @@ export function DeliverPage({ presenter }: { readonly presenter: DeliverPresente
   return (
     <DeliverPresenterContext.Provider presenter={presenter}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <AppBar position="static">
-          <Toolbar>
-            {navigator.canPop() ? (
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label="Voltar"
-                onClick={() => {
-                  navigator.pop();
-                }}
-              >
-                <ArrowBackIcon />
-              </IconButton>
-            ) : null}
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-              Entregar
-            </Typography>
+        <PageAppBar
+          title="Entregar"
+          actions={
             <IconButton edge="end" color="inherit" aria-label="Salvar" onClick={save}>
               <SaveIcon />
             </IconButton>
-          </Toolbar>
-        </AppBar>
+          }
+        />
         <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
           {showOrigem ? (
             <>

@@ -1,8 +1,8 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
-import { ArrowBack } from "@mui/icons-material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigation";
 import { useOnFirstShow } from "../../../platform/reactive";
+import { PageAppBar } from "../../components/page-app-bar";
 import { CustomExpansionTileRoutes } from "./components/custom-expansion-tile-routes";
 import { RoutesPagePresenterContext, type RoutesPagePresenter } from "./routes-page-presenter";
 import { useStreamSnapshot } from "./use-stream-snapshot";
@@ -48,23 +48,12 @@ export function RoutesPage({ presenter }: { readonly presenter: RoutesPagePresen
   return (
     <RoutesPagePresenterContext.Provider presenter={presenter}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Voltar"
-              onClick={() => {
-                navigator.pop();
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-            <Typography variant="h6" component="h1">
-              Rotas
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <PageAppBar
+          title="Rotas"
+          onBack={() => {
+            navigator.pop();
+          }}
+        />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <RoutesBody />
         </Box>

@@ -1,0 +1,74 @@
+// What the specs that walk the production build share: the device the tests hold, the
+// simulator of each test's own, and the roads from enrolment to a synchronised home screen.
+import { expect, type Page } from "@playwright/test";
+import { startSimulator, type Simulator, type SimulatorOptions } from "../sim/simulator.ts";
+import { chromiumLaunchOptions } from "./chromium.ts";
+import { e2eSimulator } from "./e2e-settings.ts";
+
+const saoPaulo = { latitude: -23.5505, longitude: -46.6333 } as const;
+
+/** A phone in São Paulo that lets the app read its location. */
+export const locatedDevice = { permissions: ["geolocation"], geolocation: saoPaulo };
+
+/**
+ * A located phone with Chromium's fake camera, allowed without asking; it shows `videoFile`
+ * (a .y4m that Chromium reads again each time a camera opens) or Chromium's own test picture.
+ */
+export function locatedDeviceWithCamera(videoFile?: string) {
+  const video = videoFile === undefined ? [] : [`--use-file-for-fake-video-capture=${videoFile}`];
+  return {
+    launchOptions: chromiumLaunchOptions(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", ...video]),
+    permissions: ["geolocation", "camera"],
+    geolocation: saoPaulo,
+  };
+}
+
+/**
+ * The `sim` fixture: a simulator of the test's own (so that faults and sign-ins of other specs
+ * running beside it cannot reach it), closed after the test.
+ */
+export function ownSimulator(options: SimulatorOptions) {
+  return async ({ page }: { page: Page }, provide: (sim: Simulator) => Promise<void>): Promise<void> => {
+    const sim = await startSimulator(options);
+    // The build enrols at the shared simulator's address: that one request goes to this test's.
+    await page.route(`${e2eSimulator.enrolmentUrl}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${sim.enrolmentUrl}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    });
+    await provide(sim);
+    await sim.close();
+  };
+}
+
+export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
+export const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
+
+/** From the sign-in screen to the home screen. */
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByLabel("Usuário").fill(user);
+  await page.getByLabel("Senha", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Entrar", exact: true }).click();
+  await expect(syncButton(page)).toBeVisible();
+}
+
+/** Opens the app at `start` (the build's own start page unless given), enrols with the demo key and signs in. */
+export async function enrolAndSignIn(page: Page, user: string, password: string, start = "/"): Promise<void> {
+  await page.goto(start);
+  await page.getByLabel("Chave de acesso").fill("demo");
+  await page.getByRole("button", { name: "Registrar-se" }).click();
+  await signIn(page, user, password);
+}
+
+export async function synchronise(page: Page): Promise<void> {
+  await syncButton(page).click();
+  await expect(toast(page, "Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("dialog")).toBeHidden();
+}
+
+/** Enrols, signs in as Maria and synchronises. */
+export async function enrolSignInAndSynchronise(page: Page, start = "/"): Promise<void> {
+  await enrolAndSignIn(page, "maria", "maria123", start);
+  await synchronise(page);
+}
