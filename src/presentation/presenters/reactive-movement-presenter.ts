@@ -313,7 +313,6 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
     });
   }
 
-
   /** Whether a single protocol is being moved (as opposed to a batch). */
   protected get isSingleProtocol(): boolean {
     return this._protocoloSelected.value !== undefined;
