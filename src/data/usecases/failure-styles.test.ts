@@ -49,7 +49,11 @@ import { LocalLoadSyncProtocolos } from "./local-load-sync-protocolos";
 import { LocalSaveAndamentosProtocolo } from "./local-save-andamentos-protocolo";
 import { FakeGps, fixedClock } from "./testing/fake-gps";
 import { makeLocalSaveProtocoloFromQrCode, scanned } from "./testing/qr-capture-kit";
-import { makeLocalLoadAreas, makeLocalLoadRotas, makeLocalRemoveAllData, makeLocalSaveClient, makeLocalSaveRotas } from "./testing/local-use-cases-test-kit";
+import { makeLocalLoadAreas } from "../../main/factories/usecases/make-local-load-areas";
+import { makeLocalLoadRotas } from "../../main/factories/usecases/make-local-load-rotas";
+import { makeLocalRemoveAllData } from "../../main/factories/usecases/make-local-remove-all-data";
+import { makeLocalSaveClient } from "../../main/factories/usecases/make-local-save-client";
+import { makeLocalSaveRotas } from "../../main/factories/usecases/make-local-save-rotas";
 
 const kit = setUpStorageTests();
 

@@ -7,7 +7,7 @@ import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { LocalAreaModel } from "../models/local/local-area-model";
 import { LocalLotacaoAreaModel } from "../models/local/local-lotacao-area-model";
 import { LocalUnidadeOperacionalModel } from "../models/local/local-unidade-operacional-model";
-import { makeLocalLoadAreas } from "./testing/local-use-cases-test-kit";
+import { makeLocalLoadAreas } from "../../main/factories/usecases/make-local-load-areas";
 
 const kit = setUpStorageTests();
 

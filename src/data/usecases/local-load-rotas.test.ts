@@ -8,7 +8,8 @@ import { LocalStorageRotaAreaAdapter } from "../../infra/cache/local-storage-rot
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import { LocalAreaModel } from "../models/local/local-area-model";
 import { LocalProtocoloModel } from "../models/local/local-protocolo-model";
-import { makeLocalLoadRotas, makeLocalSaveRotas } from "./testing/local-use-cases-test-kit";
+import { makeLocalLoadRotas } from "../../main/factories/usecases/make-local-load-rotas";
+import { makeLocalSaveRotas } from "../../main/factories/usecases/make-local-save-rotas";
 
 setUpStorageTests();
 

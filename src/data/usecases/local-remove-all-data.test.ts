@@ -8,7 +8,7 @@ import { LocalClientResultModel } from "../models/local/local-client-result-mode
 import { LocalMetodoAutenticacaoModel } from "../models/local/local-metodo-autenticacao-model";
 import { LocalProtocoloModel } from "../models/local/local-protocolo-model";
 import { LocalRotaModel } from "../models/local/local-rota-model";
-import { makeLocalRemoveAllData } from "./testing/local-use-cases-test-kit";
+import { makeLocalRemoveAllData } from "../../main/factories/usecases/make-local-remove-all-data";
 
 const kit = setUpStorageTests();
 

@@ -27,7 +27,8 @@ import { LocalSaveProtocolos } from "./local-save-protocolos";
 import { LocalSaveTransportadoras } from "./local-save-transportadoras";
 import { LocalSaveUnidadesOperacionais } from "./local-save-unidades-operacionais";
 import { LocalSaveUsuarios } from "./local-save-usuarios";
-import { makeLocalRemoveAllData, makeLocalSaveClient } from "./testing/local-use-cases-test-kit";
+import { makeLocalRemoveAllData } from "../../main/factories/usecases/make-local-remove-all-data";
+import { makeLocalSaveClient } from "../../main/factories/usecases/make-local-save-client";
 
 setUpStorageTests();
 
