@@ -10,6 +10,7 @@ import { LocalProtocoloModel as Protocolo } from "../../src/data/models/local/lo
 import { getDatabaseModel, LocalProtocoloModel_ } from "../../src/database_binding.g";
 import type { EntityBinding } from "../../src/platform/objectdb/binding";
 import { disconnect } from "../../src/platform/objectdb/connection";
+import { requestResult, transactionDone } from "../../src/platform/objectdb/idb-requests";
 import { openObjectStore } from "../../src/platform/objectdb/open-object-store";
 import { RecordBuilder } from "../../src/platform/objectdb/record-builder";
 import { fullProtocols, plainProtocol } from "../fixtures";
@@ -19,30 +20,8 @@ const count = 20_000;
 const finds = 1_000;
 const roundCount = 9;
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => {
-      resolve(r.result);
-    };
-    r.onerror = () => {
-      reject(r.error ?? new Error("request failed"));
-    };
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => {
-      resolve();
-    };
-    transaction.onabort = () => {
-      reject(transaction.error ?? new Error("aborted"));
-    };
-  });
-}
-
 async function deleteDatabase(name: string): Promise<void> {
-  await request(indexedDB.deleteDatabase(name) as unknown as IDBRequest<unknown>);
+  await requestResult(indexedDB.deleteDatabase(name) as unknown as IDBRequest<unknown>);
 }
 
 /** A raw database with one object store and indexes on the given key paths. */
@@ -53,24 +32,24 @@ async function rawDatabase(name: string, indexPaths: readonly string[]): Promise
     const store = open.result.createObjectStore("rows");
     for (const path of indexPaths) store.createIndex(path, path);
   };
-  return request(open);
+  return requestResult(open);
 }
 
 async function rawPut(db: IDBDatabase, values: readonly unknown[]): Promise<void> {
   const transaction = db.transaction("rows", "readwrite");
   const store = transaction.objectStore("rows");
   values.forEach((value, i) => store.put(value, i + 1));
-  await done(transaction);
+  await transactionDone(transaction);
 }
 
 async function rawGetAll(db: IDBDatabase): Promise<unknown[]> {
-  return request(db.transaction("rows").objectStore("rows").getAll());
+  return requestResult(db.transaction("rows").objectStore("rows").getAll());
 }
 
 async function rawFinds(db: IDBDatabase, index: string, codes: readonly number[]): Promise<number> {
   let found = 0;
   for (const code of codes) {
-    const rows = await request(db.transaction("rows").objectStore("rows").index(index).getAll(IDBKeyRange.only(code)));
+    const rows = await requestResult(db.transaction("rows").objectStore("rows").index(index).getAll(IDBKeyRange.only(code)));
     found += rows.length;
   }
   return found;

@@ -68,6 +68,7 @@ import { LocalStorageUnidadeOperacionalAdapter } from "../../src/infra/cache/loc
 import { LocalStorageUsuarioAdapter } from "../../src/infra/cache/local-storage-usuario-adapter";
 import { makeHttpAdapter } from "../../src/main/factories/http/make-http-adapter";
 import { makePavonoHttpAdapter } from "../../src/main/factories/http/make-pavono-http-adapter";
+import { requestResult, transactionDone } from "../../src/platform/objectdb/idb-requests";
 
 export interface DownloadBenchPage {
   /** Enrols with the tenant server and signs the user in (not timed). */
@@ -180,23 +181,12 @@ const baselineKinds: { readonly name: string; readonly path: string; readonly qu
 const baselineDatabase = "pavono-download-baseline";
 let userId = 0;
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => {
-      resolve(r.result);
-    };
-    r.onerror = () => {
-      reject(r.error ?? new Error("request failed"));
-    };
-  });
-}
-
 async function openBaseline(): Promise<IDBDatabase> {
   const open = indexedDB.open(baselineDatabase, 1);
   open.onupgradeneeded = () => {
     for (const kind of baselineKinds) open.result.createObjectStore(kind.name, { autoIncrement: true });
   };
-  return request(open);
+  return requestResult(open);
 }
 
 async function fetchList(path: string, list: "result" | undefined): Promise<unknown[]> {
@@ -209,14 +199,7 @@ async function fetchList(path: string, list: "result" | undefined): Promise<unkn
 
 async function putRaw(db: IDBDatabase, store: string, items: readonly unknown[], clear: boolean): Promise<void> {
   const transaction = db.transaction(store, "readwrite");
-  const done = new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => {
-      resolve();
-    };
-    transaction.onabort = () => {
-      reject(transaction.error ?? new Error("aborted"));
-    };
-  });
+  const done = transactionDone(transaction);
   const objects = transaction.objectStore(store);
   if (clear) objects.clear();
   for (const item of items) objects.put(item);
