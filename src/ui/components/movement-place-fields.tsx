@@ -29,8 +29,9 @@ export interface MovementPlacePresenter {
   areaDestinoSelected: AreaEntity | undefined;
 }
 
-const unidadeLabel = (unidade: UnidadeOperacionalEntity): string | undefined => unidade.nomeUnidadeOperacional;
-const areaLabel = (area: AreaEntity): string | undefined => area.nomeArea;
+/** How a unit and an area are named in the dropdowns of every movement screen. */
+export const unidadeLabel = (unidade: UnidadeOperacionalEntity): string | undefined => unidade.nomeUnidadeOperacional;
+export const areaLabel = (area: AreaEntity): string | undefined => area.nomeArea;
 
 function isFilled<T>(list: readonly T[] | undefined): list is readonly T[] {
   return list !== undefined && list.length > 0;

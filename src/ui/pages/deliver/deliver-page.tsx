@@ -10,6 +10,7 @@ import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { EntityDropdown } from "../../components/entity-dropdown";
 import { LabelledField } from "../../components/labelled-field";
 import { LoginWithMicrosoftButton } from "../../components/login-with-microsoft-button";
+import { areaLabel, unidadeLabel } from "../../components/movement-place-fields";
 import { PageAppBar } from "../../components/page-app-bar";
 import { readMovementRouteArgument } from "../../helpers/movement-route-argument";
 import { useErrorToast, useLoadingDialog, useSuccessToast } from "../../mixins/page-listeners";
@@ -29,8 +30,6 @@ function hasEntries(list: readonly unknown[] | undefined): boolean {
   return list !== undefined && list.length > 0;
 }
 
-const unidadeLabel = (unidade: UnidadeOperacionalEntity): string | undefined => unidade.nomeUnidadeOperacional;
-const areaLabel = (area: AreaEntity): string | undefined => area.nomeArea;
 
 /** The disabled dropdown that stands where there is nothing to choose from. */
 function EmptyButton({ labelId, text }: { readonly labelId: string; readonly text: string }): ReactNode {
