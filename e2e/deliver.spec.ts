@@ -4,9 +4,10 @@
 // needs its identity platform), so that other specs running beside it reach neither.
 import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { expect, test, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
 import { enrolSignInAndSynchronise, locatedDevice, routeOf, synchronise, toast } from "./app-roads.ts";
+import { startDevServer } from "./dev-server.ts";
 
 let sim: Simulator;
 let server: ViteDevServer;
@@ -34,26 +35,13 @@ test.beforeAll(async () => {
   // The Microsoft sign-in comes back to the page's own /auth/redirect.
   sim = await startSimulator({ seed: 1, redirectUris: [`${origin}/auth/redirect`] });
   // The build settings of the page under test: its servers are this simulator's.
-  const settings = {
-    VITE_ENROLMENT_URL: sim.enrolmentUrl,
-    VITE_IDENTITY_BASE_URL: sim.identityUrl,
-    VITE_CONNECTIVITY_PROBES: `${sim.tenantUrl}/__sim/info`,
-  };
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
-  try {
-    server = await createServer({
-      configFile: "vite.config.ts",
-      server: { host: "127.0.0.1", port, strictPort: true },
-      logLevel: "error",
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, key);
-      else process.env[key] = value;
-    }
-  }
-  await server.listen();
+  server = await startDevServer(port, {
+    settings: {
+      VITE_ENROLMENT_URL: sim.enrolmentUrl,
+      VITE_IDENTITY_BASE_URL: sim.identityUrl,
+      VITE_CONNECTIVITY_PROBES: `${sim.tenantUrl}/__sim/info`,
+    },
+  });
 });
 test.afterAll(async () => {
   await server.close();

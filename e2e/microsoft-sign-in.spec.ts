@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
+import { startDevServer } from "./dev-server.ts";
 import { e2ePorts } from "./e2e-settings.ts";
 
 // The harness page is served by a dev server of its own; its origin is the redirect address
@@ -14,15 +15,7 @@ test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   sim = await startSimulator({ redirectUris: [`${HARNESS_ORIGIN}/auth/redirect`] });
-  server = await createServer({
-    configFile: "vite.config.ts",
-    server: { host: "127.0.0.1", port: e2ePorts.harness, strictPort: true },
-    // The harness page is not an entry of the app: crawl it up front, or the dependency
-    // optimiser finds its imports on first load and reloads the page under the test.
-    optimizeDeps: { entries: ["e2e/harness/microsoft-sign-in.html"] },
-    logLevel: "error",
-  });
-  await server.listen();
+  server = await startDevServer(e2ePorts.harness, { entries: ["e2e/harness/microsoft-sign-in.html"] });
 });
 test.afterAll(async () => {
   await server.close();
