@@ -13,6 +13,7 @@ import { LoginWithMicrosoftButton } from "../../components/login-with-microsoft-
 import { areaLabel, unidadeLabel } from "../../components/movement-place-fields";
 import { PageAppBar } from "../../components/page-app-bar";
 import { readMovementRouteArgument } from "../../helpers/movement-route-argument";
+import { runUnawaited } from "../../helpers/run-unawaited";
 import { useErrorToast, useLoadingDialog, useSuccessToast } from "../../mixins/page-listeners";
 import { appColors } from "../../theme/make-app-theme";
 import { SearchDeliverDialog } from "./components/search-deliver-dialog";
@@ -20,12 +21,6 @@ import { DeliverPresenterContext, type DeliverPresenter } from "./deliver-presen
 
 // The screen does not wait for what it starts; a failure has no one to handle it here and goes
 // to the developer log (the presenter has already told the user what the user needs to know).
-function run(what: string, work: Promise<void>): void {
-  work.catch((error: unknown) => {
-    devLog.log(`${what}: ${String(error)}`);
-  });
-}
-
 function hasEntries(list: readonly unknown[] | undefined): boolean {
   return list !== undefined && list.length > 0;
 }
@@ -93,7 +88,7 @@ function MicrosoftBlock({ verified }: { readonly verified: boolean }): ReactNode
       <LoginWithMicrosoftButton
         text="Autenticar com a Microsoft"
         action={() => {
-          run("doAzureAuth", presenter.doAzureAuth(navigatorKey));
+          runUnawaited("doAzureAuth", () => presenter.doAzureAuth(navigatorKey));
         }}
       />
       <Typography sx={{ color: verified ? appColors.success : appColors.failure }}>
@@ -138,7 +133,7 @@ export function DeliverPage({ presenter }: { readonly presenter: DeliverPresente
   useOnFirstShow(() => {
     giveRouteArgument(presenter, route.arguments);
     setOrigemStream(presenter.showCamposOrigem());
-    run("loadInfos", presenter.loadInfos());
+    runUnawaited("loadInfos", () => presenter.loadInfos());
   });
 
   const save = (): void => {
@@ -227,7 +222,7 @@ export function DeliverPage({ presenter }: { readonly presenter: DeliverPresente
                           ? (unidade) => {
                               chooseUnidadeDestino(presenter, unidade);
                               redraw();
-                              run("getAreasDestino", presenter.getAreasDestino());
+                              runUnawaited("getAreasDestino", () => presenter.getAreasDestino());
                             }
                           : undefined
                       }

@@ -3,7 +3,6 @@ import { use, useEffect, useEffectEvent, useRef, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import { useUiContext, type UiContext } from "../../../platform/navigation";
 import { StreamListenersActive, useOnFirstShow, useStreamListener, useStreamValue } from "../../../platform/reactive";
-import { devLog } from "../../../platform/log/log";
 import { setSystemUiOverlayStyle } from "../../../platform/system-chrome/system-chrome";
 import { DialogAccount } from "../../components/dialog-account";
 import { DialogError } from "../../components/dialog-error";
@@ -11,17 +10,11 @@ import { DialogProtocolo } from "../../components/dialog-protocolo";
 import { DialogQuestion } from "../../components/dialog-question";
 import { DialogSpinner } from "../../components/dialog-spinner";
 import { ToastSuccess } from "../../components/toast-success";
+import { runUnawaited } from "../../helpers/run-unawaited";
 import { ProtocolCard } from "./components/protocol-card";
 import { SearchAreaWidget } from "./components/search-area-widget";
 import { SideMenu } from "./components/side-menu";
 import { HomePagePresenterContext, type HomePagePresenter } from "./home-page-presenter";
-
-// What a presenter raises to the screen has no one to handle it here: it goes to the developer log.
-function run(what: string, work: () => Promise<void>): void {
-  work().catch((error: unknown) => {
-    devLog.log(`${what}: ${String(error)}`);
-  });
-}
 
 /** The area picker; neither the back button nor a tap outside closes it, only a choice does. */
 function showAreaPicker(context: UiContext, areas: readonly LocalAreaModel[], onSelected: (area: LocalAreaModel) => void): void {
@@ -60,7 +53,7 @@ function useFirstLoadThenListen(presenter: HomePagePresenter, context: UiContext
   useEffect(() => {
     if (!loaded.current) {
       loaded.current = true;
-      run("loadProtocolos", () => presenter.loadProtocolos());
+      runUnawaited("loadProtocolos", () => presenter.loadProtocolos());
     }
     const subscriptions = [
       presenter.isLoadingStream.subscribe((value) => {
@@ -96,7 +89,7 @@ function ProtocolList(): ReactNode {
     <ProtocolCard
       protocolos={protocolos}
       onReturn={() => {
-        run("loadProtocolos", () => presenter.loadProtocolos());
+        runUnawaited("loadProtocolos", () => presenter.loadProtocolos());
       }}
     />
   );
@@ -126,7 +119,7 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
   useStreamListener(presenter.areasStream, (areas) => {
     if (areas === undefined || areas.length <= 1) return;
     showAreaPicker(context, areas, (area) => {
-      run("onAreaSelected", () => presenter.onAreaSelected(area));
+      runUnawaited("onAreaSelected", () => presenter.onAreaSelected(area));
     });
   });
   useFirstLoadThenListen(presenter, context);
@@ -140,10 +133,10 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
     DialogQuestion.show(
       context,
       () => {
-        run("cancelLogout", () => presenter.cancelLogout());
+        runUnawaited("cancelLogout", () => presenter.cancelLogout());
       },
       () => {
-        run("logout", () => presenter.logout());
+        runUnawaited("logout", () => presenter.logout());
       },
       "Deseja Realmente sair?\nSeus dados serão apagados.",
       "Sair",
@@ -157,19 +150,19 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
           content={<ProtocolList />}
           notificationCount={toSync?.length ?? 0}
           onSync={() => {
-            run("loadDataToSync", () => presenter.loadDataToSync());
+            runUnawaited("loadDataToSync", () => presenter.loadDataToSync());
           }}
           onBatch={() => {
-            run("goToLote", () => presenter.goToLote());
+            runUnawaited("goToLote", () => presenter.goToLote());
           }}
           onRoutes={() => {
-            run("goToRotas", () => presenter.goToRotas());
+            runUnawaited("goToRotas", () => presenter.goToRotas());
           }}
           onQrCode={() => {
-            run("goToQrCode", () => presenter.goToQrCode());
+            runUnawaited("goToQrCode", () => presenter.goToQrCode());
           }}
           onProfile={() => {
-            run("localLoadAccount", showProfile);
+            runUnawaited("localLoadAccount", showProfile);
           }}
           onLogout={askLogout}
         />
