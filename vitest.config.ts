@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
-import { rmSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromiumLaunchOptions } from "./e2e/chromium.ts";
@@ -20,6 +20,16 @@ const fakeCamera = [
   `--use-file-for-fake-video-capture=${fakeCameraVideo}`,
 ];
 
+// Icons are imported one module each; the ones the app uses are pre-bundled with the rest.
+const iconModules = [
+  ...new Set(
+    readdirSync("src", { recursive: true, encoding: "utf8" })
+      .filter((file) => file.endsWith(".tsx"))
+      .flatMap((file) => [...readFileSync(join("src", file), "utf8").matchAll(/"(@mui\/icons-material\/\w+)"/g)])
+      .map((match) => match[1] ?? ""),
+  ),
+];
+
 // CI asks for a JSON report beside the console output to count the tests.
 const jsonReport = process.env.PAVONO_VITEST_JSON;
 
@@ -34,7 +44,7 @@ export default defineConfig({
       "react/jsx-runtime",
       "react/jsx-dev-runtime",
       "@mui/material",
-      "@mui/icons-material",
+      ...iconModules,
       "@emotion/react",
       "@emotion/styled",
       "rxjs",

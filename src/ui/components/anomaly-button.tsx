@@ -1,4 +1,4 @@
-import { Warning as WarningIcon } from "@mui/icons-material";
+import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation";

@@ -1,4 +1,4 @@
-import { AttachFile as AttachFileIcon } from "@mui/icons-material";
+import AttachFileIcon from "@mui/icons-material/AttachFile";
 import type { ReactNode } from "react";
 import { useUiContext } from "../../platform/navigation";
 import type { AnomaliaPresenter } from "../pages/anomalias/anomalia-presenter";

@@ -1,4 +1,5 @@
-import { Add as AddIcon, AttachFile as AttachFileIcon } from "@mui/icons-material";
+import AddIcon from "@mui/icons-material/Add";
+import AttachFileIcon from "@mui/icons-material/AttachFile";
 import { Box, Card, Divider, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model";

@@ -1,4 +1,4 @@
-import { Close as CloseIcon } from "@mui/icons-material";
+import CloseIcon from "@mui/icons-material/Close";
 import { Box, Button, DialogActions, DialogContent, IconButton, Typography } from "@mui/material";
 import type { DialogRoute, UiContext } from "../../platform/navigation";
 import { FileImage } from "../../platform/files/file-image";

@@ -1,5 +1,5 @@
 import { Box, Card, IconButton, Stack, Typography } from "@mui/material";
-import { Save as SaveIcon } from "@mui/icons-material";
+import SaveIcon from "@mui/icons-material/Save";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation";
 import { PageAppBar } from "./page-app-bar";

@@ -1,5 +1,5 @@
 import { InputAdornment, TextField } from "@mui/material";
-import { Search as SearchIcon } from "@mui/icons-material";
+import SearchIcon from "@mui/icons-material/Search";
 import type { ReactNode } from "react";
 
 export interface SearchTextFieldProps {

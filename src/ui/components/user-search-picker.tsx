@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
-import { ArrowDropDown as ArrowDropDownIcon } from "@mui/icons-material";
+import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { useMemo, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";

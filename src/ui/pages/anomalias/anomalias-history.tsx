@@ -1,4 +1,4 @@
-import { Add as AddIcon } from "@mui/icons-material";
+import AddIcon from "@mui/icons-material/Add";
 import { Box, Fab } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LocalAnomaliaModel } from "../../../data/models/local/local-anomalia-model";

@@ -1,4 +1,4 @@
-import { Save as SaveIcon } from "@mui/icons-material";
+import SaveIcon from "@mui/icons-material/Save";
 import { Box, IconButton, MenuItem, TextField, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import type { LocalImageModel } from "../../../data/models/local/local-image-model";

@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/immutability -- a presenter is a controller: the user's choices are written through its setters, from event handlers only */
 import { Box, Button, Card, Checkbox, Divider, Fab, FormControlLabel, Stack, Typography } from "@mui/material";
-import { Check as CheckIcon } from "@mui/icons-material";
+import CheckIcon from "@mui/icons-material/Check";
 import { useReducer, useState, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../platform/navigation";

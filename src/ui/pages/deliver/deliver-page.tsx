@@ -1,5 +1,5 @@
 import { Box, IconButton, TextField, Typography } from "@mui/material";
-import { Save as SaveIcon } from "@mui/icons-material";
+import SaveIcon from "@mui/icons-material/Save";
 import { useReducer, useState, type ClipboardEvent, type ReactNode } from "react";
 import { EMPTY, type Observable } from "rxjs";
 import type { AreaEntity } from "../../../domain/entities/area-entity";

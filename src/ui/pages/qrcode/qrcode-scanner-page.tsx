@@ -1,13 +1,11 @@
 import { Box, IconButton, Typography } from "@mui/material";
-import {
-  CameraFront as CameraFrontIcon,
-  CameraRear as CameraRearIcon,
-  FlashOff as FlashOffIcon,
-  FlashOn as FlashOnIcon,
-  Image as ImageIcon,
-  PlayArrow as PlayArrowIcon,
-  Stop as StopIcon,
-} from "@mui/icons-material";
+import CameraFrontIcon from "@mui/icons-material/CameraFront";
+import CameraRearIcon from "@mui/icons-material/CameraRear";
+import FlashOffIcon from "@mui/icons-material/FlashOff";
+import FlashOnIcon from "@mui/icons-material/FlashOn";
+import ImageIcon from "@mui/icons-material/Image";
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import StopIcon from "@mui/icons-material/Stop";
 import { use, useEffect, useRef, useState, type ReactNode } from "react";
 import { usePageRoute, useUiContext } from "../../../platform/navigation";
 import { devLog } from "../../../platform/log/log";

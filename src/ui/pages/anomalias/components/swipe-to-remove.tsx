@@ -1,4 +1,4 @@
-import { Delete as DeleteIcon } from "@mui/icons-material";
+import DeleteIcon from "@mui/icons-material/Delete";
 import { Box, Typography } from "@mui/material";
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 

@@ -1,4 +1,4 @@
-import { Check as CheckIcon } from "@mui/icons-material";
+import CheckIcon from "@mui/icons-material/Check";
 import { Fab } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../../../platform/navigation";

@@ -1,4 +1,4 @@
-import { PhotoCamera as PhotoCameraIcon } from "@mui/icons-material";
+import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import { Fab } from "@mui/material";
 import type { ReactNode } from "react";
 import { CameraPresenterContext } from "../camera-presenter";

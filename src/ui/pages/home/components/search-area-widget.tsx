@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, List, Typography } from "@mui/material";
-import { Close as CloseIcon } from "@mui/icons-material";
+import CloseIcon from "@mui/icons-material/Close";
 import { useState, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../../data/models/local/local-area-model";
 import { useUiContext, type UiContext } from "../../../../platform/navigation";

@@ -1,17 +1,16 @@
 import { Badge, Box, ButtonBase, IconButton, Stack, Typography } from "@mui/material";
-import {
-  ArrowBack as ArrowBackIcon,
-  ArrowForward as ArrowForwardIcon,
-  GridView as TilesIcon,
-  Logout as LogoutIcon,
-  Person as PersonIcon,
-  QrCodeScanner as QrCodeScannerIcon,
-  Route as RouteIcon,
-  Sync as SyncIcon,
-} from "@mui/icons-material";
-import type { SvgIconComponent } from "@mui/icons-material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import TilesIcon from "@mui/icons-material/GridView";
+import LogoutIcon from "@mui/icons-material/Logout";
+import PersonIcon from "@mui/icons-material/Person";
+import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
+import RouteIcon from "@mui/icons-material/Route";
+import SyncIcon from "@mui/icons-material/Sync";
 import { useState, type ReactNode } from "react";
 import { appColors } from "../../../theme/make-app-theme";
+
+type SvgIconComponent = typeof SyncIcon;
 
 export interface SideMenuProps {
   /** Shown to the right of the rail. */

@@ -1,5 +1,7 @@
 import { IconButton } from "@mui/material";
-import { Lock as LockIcon, Visibility as VisibilityIcon, VisibilityOff as VisibilityOffIcon } from "@mui/icons-material";
+import LockIcon from "@mui/icons-material/Lock";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { useState, type ReactNode } from "react";
 import { useStreamValue } from "../../../../platform/reactive";
 import { FormTextField } from "../../../components/form-text-field";

@@ -1,4 +1,4 @@
-import { Person as PersonIcon } from "@mui/icons-material";
+import PersonIcon from "@mui/icons-material/Person";
 import type { ReactNode } from "react";
 import { useStreamValue } from "../../../../platform/reactive";
 import { FormTextField } from "../../../components/form-text-field";

@@ -1,4 +1,7 @@
-import { ArrowUpward as ArrowUpwardIcon, Close as CloseIcon, LocalShipping as LocalShippingIcon, TurnLeft as TurnLeftIcon } from "@mui/icons-material";
+import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
+import CloseIcon from "@mui/icons-material/Close";
+import LocalShippingIcon from "@mui/icons-material/LocalShipping";
+import TurnLeftIcon from "@mui/icons-material/TurnLeft";
 import { Backdrop, SpeedDial, SpeedDialAction, SpeedDialIcon } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../../../platform/navigation";

@@ -1,5 +1,8 @@
 import { Box, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { ExpandLess, ExpandMore, Route as RouteIcon, TrackChanges } from "@mui/icons-material";
+import ExpandLess from "@mui/icons-material/ExpandLess";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import RouteIcon from "@mui/icons-material/Route";
+import TrackChanges from "@mui/icons-material/TrackChanges";
 import { useMemo, useState, type ReactNode } from "react";
 import type { RotaEntity } from "../../../../domain/entities/rota-entity";
 import { useNavigator } from "../../../../platform/navigation";

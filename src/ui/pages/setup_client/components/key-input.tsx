@@ -1,4 +1,4 @@
-import { KeyRounded as KeyRoundedIcon } from "@mui/icons-material";
+import KeyRoundedIcon from "@mui/icons-material/KeyRounded";
 import type { ReactNode } from "react";
 import { useStreamValue } from "../../../../platform/reactive";
 import { FormTextField } from "../../../components/form-text-field";
