@@ -1,11 +1,13 @@
 // The home benchmarks in Chromium: a whole synchronisation of the simulator's large data set
 // through the home presenter against the download benchmark's baseline (the same pages fetched
-// and put raw into IndexedDB); and the home screen over 20,000 stored protocols against 20.
+// and put raw into IndexedDB); the home screen over 20,000 stored protocols against 20; a fling
+// through 50,000 protocols against one through 1,000; and the area picker of a scanned protocol
+// over 3,000 candidate areas against 30.
 import react from "@vitejs/plugin-react";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../../e2e/chromium.ts";
 import { startSimulator } from "../../sim/simulator.ts";
-import { compare, type BenchSuite } from "../harness.ts";
+import { compare, median, type BenchSuite } from "../harness.ts";
 import { startBenchServer } from "./bench-server.ts";
 
 const ports = [4611, 4612, 4613, 4614, 4615, 4616, 4617, 4618, 4619];
@@ -14,6 +16,15 @@ const roundCount = 7;
 /** Runs `measure` with the bench page open, against a large simulated tenant. */
 async function withPage<T>(measure: (page: Page, tenantUrl: string) => Promise<T>): Promise<T> {
   const sim = await startSimulator({ size: "large", seed: 1 });
+  try {
+    return await withPageOnly((page) => measure(page, sim.tenantUrl));
+  } finally {
+    await sim.close();
+  }
+}
+
+/** Runs `measure` with the bench page open, at a phone's viewport. */
+async function withPageOnly<T>(measure: (page: Page) => Promise<T>): Promise<T> {
   const { server, port } = await startBenchServer({ ports, page: "bench/home/index.html", plugins: [react()] });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
@@ -25,13 +36,28 @@ async function withPage<T>(measure: (page: Page, tenantUrl: string) => Promise<T
     await page.waitForFunction(() => window.pavonoHomeBench !== undefined && window.pavonoDownloadBench !== undefined, undefined, {
       timeout: 60_000,
     });
-    return await measure(page, sim.tenantUrl);
+    return await measure(page);
   } finally {
     await browser.close();
     await server.close();
-    await sim.close();
   }
 }
+
+/** Runs the two variants of a suite in alternating order: a warm-up of each, then `roundCount` rounds. */
+async function alternating<V extends string>(variants: readonly [V, V], measure: (variant: V) => Promise<void>): Promise<void> {
+  const [first, second] = variants;
+  await measure(first);
+  await measure(second);
+  for (let round = 0; round < roundCount; round++) {
+    for (const variant of round % 2 === 0 ? [first, second] : [second, first]) await measure(variant);
+  }
+}
+
+const flingFrames = 90;
+/** Pixels a frame: a brisk fling of about 9,000 pixels a second. */
+const flingStep = 150;
+/** Typed into the area picker's search one character at a time, then deleted the same way. */
+const pickerSearch = "área 12";
 
 export const suites: BenchSuite[] = [
   {
@@ -79,6 +105,52 @@ export const suites: BenchSuite[] = [
         }
         return [
           compare("home-screen", { label: "20,000 protocols", times: times.many }, { label: "20 protocols", times: times.few }, { atMost: 2 }),
+        ];
+      }),
+  },
+  {
+    name: "home-fling",
+    run: () =>
+      withPageOnly(async (page) => {
+        // The median frame of each fling.
+        const times = { many: [] as number[], few: [] as number[] };
+        const counts = { many: 50_000, few: 1_000 } as const;
+        await alternating(["many", "few"], async (variant) => {
+          await page.evaluate((count) => window.pavonoHomeBench?.storeProtocolos(count), counts[variant]);
+          const frames = await page.evaluate(
+            ([count, frames, step]) => window.pavonoHomeBench?.flingHome(count, frames, step) ?? Promise.resolve([]),
+            [counts[variant], flingFrames, flingStep] as const,
+          );
+          times[variant].push(median(frames));
+        });
+        return [
+          compare("home-fling", { label: "50,000 protocols", times: times.many }, { label: "1,000 protocols", times: times.few }, { atMost: 1.3 }),
+        ];
+      }),
+  },
+  {
+    name: "area-picker",
+    run: () =>
+      withPageOnly(async (page) => {
+        const scans = { many: [] as number[], few: [] as number[] };
+        const keystrokes = { many: [] as number[], few: [] as number[] };
+        const counts = { many: 3_000, few: 30 } as const;
+        await page.evaluate(() => window.pavonoHomeBench?.storeProtocolos(20));
+        await alternating(["many", "few"], async (variant) => {
+          await page.evaluate((count) => window.pavonoHomeBench?.storeAreas(count), counts[variant]);
+          const result = await page.evaluate((typed) => window.pavonoHomeBench?.areaPicker(typed), pickerSearch);
+          if (result === undefined) throw new Error("The bench page is gone");
+          scans[variant].push(result.scanToFirstRow);
+          keystrokes[variant].push(Math.max(...result.keystrokes));
+        });
+        return [
+          compare("area-picker-scan", { label: "3,000 areas", times: scans.many }, { label: "30 areas", times: scans.few }, { atMost: 2 }),
+          compare(
+            "area-picker-keystroke",
+            { label: "slowest keystroke, 3,000 areas", times: keystrokes.many },
+            { label: "slowest keystroke, 30 areas", times: keystrokes.few },
+            { atMost: 2 },
+          ),
         ];
       }),
   },
