@@ -102,6 +102,7 @@ function whenFound<E>(find: () => E | undefined): Promise<E> {
  * runs once it is drawn; a second one lets the work it scheduled run first).
  */
 function frameTimes(count: number, act: (frame: number) => void): Promise<number[]> {
+  if (count === 0) return Promise.resolve([]);
   return new Promise((resolve) => {
     const times: number[] = [];
     const channel = new MessageChannel();
