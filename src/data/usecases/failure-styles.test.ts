@@ -189,6 +189,18 @@ const rows: Record<string, Row> = {
     middle: 1,
     seed: () => new LocalStorageProtocoloAdapter().save(new LocalProtocoloModel({ cdProto: 1, isValid: true })),
   },
+  "LocalLoadSyncProtocolos.loadAmong": {
+    call: () =>
+      new LocalLoadSyncProtocolos(
+        new LocalStorageProtocoloAdapter(),
+        new LocalStorageAndamentoProtocoloAdapter(),
+        new LocalStorageAttachmentImageAdapter(),
+        new LocalStorageAnomaliaAdapter(),
+      ).loadAmong([new LocalProtocoloModel({ cdProto: 1, isValid: true })]),
+    style: "any",
+    lines: basic,
+    middle: 1,
+  },
 };
 
 const failures = [
