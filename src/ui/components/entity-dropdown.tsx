@@ -1,5 +1,7 @@
-import { MenuItem, Select, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { ListItemButton, Popover, Select, Typography } from "@mui/material";
+import { memo, useCallback, useId, useMemo, useState, type ReactNode } from "react";
+import { uniqueKeys } from "../helpers/unique-keys";
+import { VirtualList } from "./virtual-list";
 
 interface Identified {
   readonly id?: number | undefined;
@@ -18,7 +20,13 @@ export interface EntityDropdownProps<T extends Identified> {
   readonly onChange?: (item: T) => void;
 }
 
-const none = "";
+/** An entry offered: the item and its place among the dropdown's items. */
+interface Offered<T> {
+  readonly item: T;
+  readonly index: number;
+}
+
+const optionHeight = 48;
 
 /** The entry of `items` that stands for `value`: the same object, else the one with its id. */
 function indexOfValue<T extends Identified>(items: readonly (T | undefined)[], value: T | undefined): number {
@@ -28,40 +36,116 @@ function indexOfValue<T extends Identified>(items: readonly (T | undefined)[], v
   return items.findIndex((item) => item?.id === value.id);
 }
 
+function offeredOf<T>(items: readonly (T | undefined)[]): Offered<T>[] {
+  const offered: Offered<T>[] = [];
+  items.forEach((item, index) => {
+    if (item !== undefined) offered.push({ item, index });
+  });
+  return offered;
+}
+
+/** One choice of the open list; drawn once while it stays in view. */
+const DropdownOption = memo(function DropdownOption(props: {
+  readonly label: string;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onChoose: (index: number) => void;
+}): ReactNode {
+  const { label, index, selected, onChoose } = props;
+  return (
+    <ListItemButton
+      role="option"
+      aria-selected={selected}
+      selected={selected}
+      onClick={() => {
+        onChoose(index);
+      }}
+      sx={{ typography: "body1", color: "primary.main", minHeight: optionHeight, py: 0.75 }}
+    >
+      {label}
+    </ListItemButton>
+  );
+});
+
 /**
  * A dropdown of entities (units, areas) with its arrow in the primary colour. With nothing to
- * offer and no change handler it is the disabled dropdown that shows only its hint.
+ * offer and no change handler it is the disabled dropdown that shows only its hint. Its open
+ * list draws only the choices in view, so that a whole tenant's areas open as fast as a few.
  */
 export function EntityDropdown<T extends Identified>({ labelId, items, value, hint, itemLabel, onChange }: EntityDropdownProps<T>): ReactNode {
+  const listId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | undefined>(undefined);
   const selected = indexOfValue(items, value);
+  const shown = selected === -1 ? undefined : items[selected];
   const labelOf = (item: T): string => itemLabel(item) ?? "";
+  const offered = useMemo(() => offeredOf(items), [items]);
+  const keys = useMemo(() => uniqueKeys(offered, (entry) => entry.item.id), [offered]);
+  const getKey = useCallback((_entry: Offered<T>, row: number) => keys[row] ?? row, [keys]);
+  const close = (): void => {
+    setAnchor(undefined);
+  };
+  // A choice of the entry already shown changes nothing.
+  const choose = useCallback(
+    (index: number) => {
+      setAnchor(undefined);
+      const item = items[index];
+      if (item !== undefined && index !== selected) onChange?.(item);
+    },
+    [items, selected, onChange],
+  );
+  const open = anchor !== undefined;
   return (
-    <Select
-      labelId={labelId}
-      variant="standard"
-      disableUnderline
-      fullWidth
-      displayEmpty
-      disabled={onChange === undefined}
-      value={selected === -1 ? none : String(selected)}
-      onChange={(event) => {
-        const item = event.target.value === none ? undefined : items[Number(event.target.value)];
-        if (item !== undefined) onChange?.(item);
-      }}
-      renderValue={(key) => {
-        const item = key === none ? undefined : items[Number(key)];
-        if (item === undefined) return <Typography color="text.secondary">{hint}</Typography>;
-        return <Typography color="primary">{labelOf(item)}</Typography>;
-      }}
-      sx={{ minHeight: 40, "& .MuiSelect-icon:not(.Mui-disabled)": { color: "primary.main" } }}
-    >
-      {items.map((item, index) =>
-        item === undefined ? null : (
-          <MenuItem key={index} value={String(index)} sx={{ color: "primary.main" }}>
-            {labelOf(item)}
-          </MenuItem>
-        ),
-      )}
-    </Select>
+    <>
+      <Select
+        labelId={labelId}
+        variant="standard"
+        disableUnderline
+        fullWidth
+        displayEmpty
+        disabled={onChange === undefined}
+        // The list is this dropdown's own (below), not the select's menu.
+        value=""
+        open={false}
+        onOpen={(event) => {
+          const field = event.currentTarget instanceof HTMLElement ? event.currentTarget.parentElement : null;
+          if (field !== null) setAnchor(field);
+        }}
+        SelectDisplayProps={{ "aria-expanded": open, "aria-controls": open ? listId : undefined }}
+        renderValue={() =>
+          shown === undefined ? <Typography color="text.secondary">{hint}</Typography> : <Typography color="primary">{labelOf(shown)}</Typography>
+        }
+        sx={{
+          minHeight: 40,
+          "& .MuiSelect-icon:not(.Mui-disabled)": { color: "primary.main" },
+          // The arrow turns while the list is open, as the select's own menu turns it.
+          "& .MuiSelect-icon": { transform: open ? "rotate(180deg)" : undefined },
+        }}
+      />
+      <Popover
+        open={open}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        transformOrigin={{ vertical: "top", horizontal: "center" }}
+        slotProps={{ paper: { sx: { minWidth: anchor?.clientWidth, overflow: "hidden", py: 1 } } }}
+      >
+        {offered.length === 0 ? (
+          <div id={listId} role="listbox" aria-labelledby={labelId} />
+        ) : (
+          <VirtualList
+            id={listId}
+            role="listbox"
+            rowRole="none"
+            labelledBy={labelId}
+            items={offered}
+            estimateRowHeight={optionHeight}
+            maxHeight="calc(100dvh - 112px)"
+            initialIndex={Math.max(0, offered.findIndex((entry) => entry.index === selected))}
+            getKey={getKey}
+            renderItem={(entry) => <DropdownOption label={labelOf(entry.item)} index={entry.index} selected={entry.index === selected} onChoose={choose} />}
+          />
+        )}
+      </Popover>
+    </>
   );
 }

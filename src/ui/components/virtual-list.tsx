@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Key, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type Key, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 
 export interface VirtualListProps<T> {
@@ -17,6 +17,14 @@ export interface VirtualListProps<T> {
   readonly height?: number | string;
   /** The box is as high as its rows up to this height. */
   readonly maxHeight?: number | string;
+  /** The row scrolled into view (centred) when the list is first drawn. */
+  readonly initialIndex?: number;
+  readonly id?: string;
+  /** The box's role ("list" unless given) and its rows' ("listitem" unless given). */
+  readonly role?: "list" | "listbox";
+  readonly rowRole?: "listitem" | "none";
+  /** The id of the text that names the list. */
+  readonly labelledBy?: string;
 }
 
 const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
@@ -25,22 +33,28 @@ const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as con
  * A scrolling list that draws only the rows in view (and a few around them), so that a list of a
  * whole tenant's records costs what a screenful does, to lay out and at every scroll frame.
  */
-export function VirtualList<T>({ items, renderItem, estimateRowHeight, getKey, height, maxHeight }: VirtualListProps<T>): ReactNode {
+export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
+  const { items, renderItem, estimateRowHeight, getKey, height, maxHeight, initialIndex, id, role = "list", rowRole = "listitem", labelledBy } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const getItemKey = useCallback((index: number) => (getKey === undefined ? index : getKey(items[index] as T, index)), [items, getKey]);
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const getScrollElement = useCallback(() => scroller.current, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer renders anew on every scroll; what it is given stays the same
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement, estimateSize, getItemKey, overscan: 5 });
+  useEffect(() => {
+    if (initialIndex !== undefined && initialIndex > 0) virtualizer.scrollToIndex(initialIndex, { align: "center" });
+    // Only when first drawn: later lists keep the place the user scrolled to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [virtualizer]);
   return (
-    <div ref={scroller} role="list" style={{ height: height ?? (maxHeight === undefined ? "100%" : undefined), maxHeight, overflowY: "auto" }}>
+    <div ref={scroller} id={id} role={role} aria-labelledby={labelledBy} style={{ height: height ?? (maxHeight === undefined ? "100%" : undefined), maxHeight, overflowY: "auto" }}>
       <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            role="listitem"
+            role={rowRole}
             style={{ ...rowStyle, transform: `translateY(${String(row.start)}px)` }}
           >
             {renderItem(items[row.index] as T, row.index)}

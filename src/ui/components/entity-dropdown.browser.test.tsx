@@ -1,0 +1,65 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { EntityDropdown } from "./entity-dropdown";
+
+interface Area {
+  readonly id?: number | undefined;
+  readonly nomeArea?: string | undefined;
+}
+
+const areas: (Area | undefined)[] = [...Array.from({ length: 3_000 }, (_, index) => ({ id: index + 1, nomeArea: `Área ${String(index + 1)}` })), undefined];
+
+function Field({ onChange }: { readonly onChange: (area: Area) => void }): ReactNode {
+  const [value, setValue] = useState<Area | undefined>(undefined);
+  return (
+    <div>
+      <span id="area-label">Área Destino</span>
+      <EntityDropdown
+        labelId="area-label"
+        items={areas}
+        value={value}
+        hint="Selecione a Área de Destino"
+        itemLabel={(area) => area.nomeArea}
+        onChange={(area) => {
+          onChange(area);
+          setValue(area);
+        }}
+      />
+    </div>
+  );
+}
+
+const field = () => screen.getByRole("combobox", { name: "Área Destino" });
+
+async function closed(): Promise<void> {
+  await waitFor(() => {
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+}
+
+it("opens a whole tenant's areas drawing only the choices in view, and opens again on the one chosen", async () => {
+  const chosen: Area[] = [];
+  render(<Field onChange={(area) => chosen.push(area)} />);
+  expect(field()).toHaveTextContent("Selecione a Área de Destino");
+
+  await userEvent.click(field());
+  const list = await screen.findByRole("listbox", { name: "Área Destino" });
+  expect(await within(list).findByRole("option", { name: "Área 1" })).toHaveAttribute("aria-selected", "false");
+  expect(within(list).getAllByRole("option").length).toBeLessThan(40);
+  list.scrollTop = list.scrollHeight;
+  list.dispatchEvent(new Event("scroll"));
+  await userEvent.click(await within(list).findByRole("option", { name: "Área 3000" }));
+  await closed();
+  expect(chosen.map((area) => area.id)).toEqual([3000]);
+  expect(field()).toHaveTextContent("Área 3000");
+
+  // The chosen area is in view when the list opens again; choosing it again changes nothing.
+  await userEvent.click(field());
+  const again = await screen.findByRole("option", { name: "Área 3000" });
+  expect(again).toHaveAttribute("aria-selected", "true");
+  await userEvent.click(again);
+  await closed();
+  expect(chosen).toHaveLength(1);
+});
