@@ -43,14 +43,19 @@ async function withPageOnly<T>(measure: (page: Page) => Promise<T>): Promise<T> 
   }
 }
 
-/** Runs the two variants of a suite in alternating order: a warm-up of each, then `roundCount` rounds. */
-async function alternating<V extends string>(variants: readonly [V, V], measure: (variant: V) => Promise<void>): Promise<void> {
+/**
+ * Measures the two variants of a suite in alternating order, a warm-up of each first: what
+ * `measure` gave in each of `roundCount` rounds, by variant (the warm-ups left out).
+ */
+async function alternating<V extends string, R>(variants: readonly [V, V], measure: (variant: V) => Promise<R>): Promise<Record<V, R[]>> {
   const [first, second] = variants;
   await measure(first);
   await measure(second);
+  const results = { [first]: [], [second]: [] } as unknown as Record<V, R[]>;
   for (let round = 0; round < roundCount; round++) {
-    for (const variant of round % 2 === 0 ? [first, second] : [second, first]) await measure(variant);
+    for (const variant of round % 2 === 0 ? [first, second] : [second, first]) results[variant].push(await measure(variant));
   }
+  return results;
 }
 
 const flingFrames = 90;
@@ -64,8 +69,7 @@ export const suites: BenchSuite[] = [
     name: "home-sync",
     run: () =>
       withPage(async (page, tenantUrl) => {
-        const times = { system: [] as number[], baseline: [] as number[] };
-        const measure = async (variant: "system" | "baseline"): Promise<number> => {
+        const times = await alternating(["system", "baseline"], async (variant) => {
           // A fresh sign-in each time: the synchronisation renews the tokens the baseline would use.
           await page.evaluate((url) => window.pavonoDownloadBench?.prepare(url, "maria", "maria123"), tenantUrl);
           await page.evaluate(async () => {
@@ -75,13 +79,7 @@ export const suites: BenchSuite[] = [
           return variant === "system"
             ? page.evaluate(() => window.pavonoHomeBench?.sync() ?? Promise.resolve(Number.NaN))
             : page.evaluate(() => window.pavonoDownloadBench?.baseline() ?? Promise.resolve(Number.NaN));
-        };
-        await measure("system");
-        await measure("baseline");
-        for (let round = 0; round < roundCount; round++) {
-          const order = round % 2 === 0 ? (["system", "baseline"] as const) : (["baseline", "system"] as const);
-          for (const variant of order) times[variant].push(await measure(variant));
-        }
+        });
         return [
           compare("home-sync", { label: "synchronisation", times: times.system }, { label: "raw IndexedDB", times: times.baseline }, { atMost: 1.5 }),
         ];
@@ -91,18 +89,11 @@ export const suites: BenchSuite[] = [
     name: "home-screen",
     run: () =>
       withPage(async (page) => {
-        const times = { many: [] as number[], few: [] as number[] };
         const counts = { many: 20_000, few: 20 } as const;
-        const measure = async (variant: "many" | "few"): Promise<number> => {
+        const times = await alternating(["many", "few"], async (variant) => {
           await page.evaluate((count) => window.pavonoHomeBench?.storeProtocolos(count), counts[variant]);
           return page.evaluate(() => window.pavonoHomeBench?.openHome() ?? Promise.resolve(Number.NaN));
-        };
-        await measure("few");
-        await measure("many");
-        for (let round = 0; round < roundCount; round++) {
-          const order = round % 2 === 0 ? (["many", "few"] as const) : (["few", "many"] as const);
-          for (const variant of order) times[variant].push(await measure(variant));
-        }
+        });
         return [
           compare("home-screen", { label: "20,000 protocols", times: times.many }, { label: "20 protocols", times: times.few }, { atMost: 2 }),
         ];
@@ -112,16 +103,15 @@ export const suites: BenchSuite[] = [
     name: "home-fling",
     run: () =>
       withPageOnly(async (page) => {
-        // The median frame of each fling.
-        const times = { many: [] as number[], few: [] as number[] };
         const counts = { many: 50_000, few: 1_000 } as const;
-        await alternating(["many", "few"], async (variant) => {
+        // The median frame of each fling.
+        const times = await alternating(["many", "few"], async (variant) => {
           await page.evaluate((count) => window.pavonoHomeBench?.storeProtocolos(count), counts[variant]);
           const frames = await page.evaluate(
             ([count, frames, step]) => window.pavonoHomeBench?.flingHome(count, frames, step) ?? Promise.resolve([]),
             [counts[variant], flingFrames, flingStep] as const,
           );
-          times[variant].push(median(frames));
+          return median(frames);
         });
         return [
           compare("home-fling", { label: "50,000 protocols", times: times.many }, { label: "1,000 protocols", times: times.few }, { atMost: 1.3 }),
@@ -132,17 +122,16 @@ export const suites: BenchSuite[] = [
     name: "area-picker",
     run: () =>
       withPageOnly(async (page) => {
-        const scans = { many: [] as number[], few: [] as number[] };
-        const keystrokes = { many: [] as number[], few: [] as number[] };
         const counts = { many: 3_000, few: 30 } as const;
         await page.evaluate(() => window.pavonoHomeBench?.storeProtocolos(20));
-        await alternating(["many", "few"], async (variant) => {
+        const results = await alternating(["many", "few"], async (variant) => {
           await page.evaluate((count) => window.pavonoHomeBench?.storeAreas(count), counts[variant]);
           const result = await page.evaluate((typed) => window.pavonoHomeBench?.areaPicker(typed), pickerSearch);
           if (result === undefined) throw new Error("The bench page is gone");
-          scans[variant].push(result.scanToFirstRow);
-          keystrokes[variant].push(Math.max(...result.keystrokes));
+          return { scan: result.scanToFirstRow, slowestKeystroke: Math.max(...result.keystrokes) };
         });
+        const scans = { many: results.many.map((r) => r.scan), few: results.few.map((r) => r.scan) };
+        const keystrokes = { many: results.many.map((r) => r.slowestKeystroke), few: results.few.map((r) => r.slowestKeystroke) };
         return [
           compare("area-picker-scan", { label: "3,000 areas", times: scans.many }, { label: "30 areas", times: scans.few }, { atMost: 2 }),
           compare(

@@ -82,6 +82,14 @@ const basic: Row["lines"] = [["E"], ["E"]];
 const overLoggedQuery: Row["lines"] = [["T", "T"], []];
 const silent: Row["lines"] = [[], []];
 
+const syncProtocolos = (): LocalLoadSyncProtocolos =>
+  new LocalLoadSyncProtocolos(
+    new LocalStorageProtocoloAdapter(),
+    new LocalStorageAndamentoProtocoloAdapter(),
+    new LocalStorageAttachmentImageAdapter(),
+    new LocalStorageAnomaliaAdapter(),
+  );
+
 const rows: Record<string, Row> = {
   "LocalLoadAccount.load": { call: () => new LocalLoadAccount(new LocalStorageAccountAdapter()).load(), style: "U", lines: basic },
   "LocalLoadClient.load": {
@@ -176,13 +184,7 @@ const rows: Record<string, Row> = {
   },
   "LocalSaveProtocoloFromQrCode.save": { call: () => makeLocalSaveProtocoloFromQrCode().save(undefined, true, scanned({ proto: 1 })), style: "P", lines: basic, middle: 1 },
   "LocalLoadSyncProtocolos.load": {
-    call: () =>
-      new LocalLoadSyncProtocolos(
-        new LocalStorageProtocoloAdapter(),
-        new LocalStorageAndamentoProtocoloAdapter(),
-        new LocalStorageAttachmentImageAdapter(),
-        new LocalStorageAnomaliaAdapter(),
-      ).load(),
+    call: () => syncProtocolos().load(),
     style: "P",
     middleStyle: "any",
     lines: basic,
@@ -190,13 +192,7 @@ const rows: Record<string, Row> = {
     seed: () => new LocalStorageProtocoloAdapter().save(new LocalProtocoloModel({ cdProto: 1, isValid: true })),
   },
   "LocalLoadSyncProtocolos.loadAmong": {
-    call: () =>
-      new LocalLoadSyncProtocolos(
-        new LocalStorageProtocoloAdapter(),
-        new LocalStorageAndamentoProtocoloAdapter(),
-        new LocalStorageAttachmentImageAdapter(),
-        new LocalStorageAnomaliaAdapter(),
-      ).loadAmong([new LocalProtocoloModel({ cdProto: 1, isValid: true })]),
+    call: () => syncProtocolos().loadAmong([new LocalProtocoloModel({ cdProto: 1, isValid: true })]),
     style: "any",
     lines: basic,
     middle: 1,
