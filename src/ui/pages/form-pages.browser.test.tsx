@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { mountScreen } from "../../testing/mount-shell";
 import { LoginPage } from "./login/login-page";
 import { SetupClientPage } from "./setup_client/setup-client-page";
@@ -29,6 +29,7 @@ it.each(pages)(
   async ({ name, next, make }) => {
     const { presenter, page } = make();
     const shell = await mountScreen(page, { name, routes: [{ name: next, page: () => <p>Seguinte</p> }] });
+    const shown = vi.spyOn(shell.context.messenger, "showSnackBar");
     act(() => {
       presenter.loading.next(true);
     });
@@ -44,8 +45,8 @@ it.each(pages)(
       expect(screen.queryByText("Aguarde...")).toBeNull();
     });
     expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
-    // The second one waits behind the first: the same failure twice is shown twice.
-    expect(shell.context.messenger.waiting).toBe(1);
+    // The same failure twice is shown twice, the second in the place of the first.
+    expect(shown.mock.calls.map(([request]) => request.message)).toEqual(["Credenciais Inválidas.", "Credenciais Inválidas."]);
 
     act(() => {
       presenter.navigateTo.next("");
