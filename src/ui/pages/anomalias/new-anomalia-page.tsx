@@ -11,6 +11,7 @@ import { PageAppBar } from "../../components/page-app-bar";
 import { KeyboardManager } from "../../mixins/keyboard-manager";
 import { useHandleNavigation } from "../../mixins/navigation-manager";
 import { useErrorSnackBar } from "../../mixins/page-listeners";
+import { useOneAtATime } from "../../mixins/use-one-at-a-time";
 import { AnomaliaPresenterContext, type AnomaliaPresenter } from "./anomalia-presenter";
 import { routeProtocolo, setRouteProtocolo } from "./route-protocolo";
 
@@ -82,19 +83,23 @@ export function NewAnomaliaPage({ presenter }: { readonly presenter: AnomaliaPre
       // Not shown: the dropdown stays as it is.
     });
   });
+  // Presses while the anomaly is being recorded do nothing, so one save closes one screen.
+  const validate = useOneAtATime("validateForm", () =>
+    presenter.validateForm().then(
+      (recorded) => {
+        if (recorded) navigator.pop();
+      },
+      () => {
+        // Not shown: the screen stays.
+      },
+    ),
+  );
   const save = (
     <IconButton
       color="inherit"
       aria-label="Salvar"
       onClick={() => {
-        presenter.validateForm().then(
-          (recorded) => {
-            if (recorded) navigator.pop();
-          },
-          () => {
-            // Not shown: the screen stays.
-          },
-        );
+        validate();
       }}
     >
       <SaveIcon />
