@@ -32,7 +32,12 @@ function TypeDropdown({ presenter }: { readonly presenter: AnomaliaPresenter }):
   });
   const selected = useStreamValue(presenter.anomaliaSelectedStream, presenter.anomaliaSelected);
   if (names.length === 0) {
-    return <TextField select disabled fullWidth value="" slotProps={{ select: { labelId: "tipo-anomalia-label" } }} />;
+    // A select is given its items even when there are none.
+    return (
+      <TextField select disabled fullWidth value="" slotProps={{ select: { labelId: "tipo-anomalia-label" } }}>
+        {[]}
+      </TextField>
+    );
   }
   return (
     <TextField

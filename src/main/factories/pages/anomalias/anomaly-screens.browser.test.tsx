@@ -122,6 +122,15 @@ describe("the anomaly screens", () => {
     expect(stored.images.stored).toMatchObject([{ cdProtocolo: 42, cdTipoAnomalia: 2, isAnomalia: true }]);
   });
 
+  it("draws the type field disabled while there is no type, without a complaint from the toolkit", async () => {
+    const complaints = vi.spyOn(console, "error");
+    await mountForm({ ...storage(), tipos: new MemoryTiposAnomalia([]) });
+    await waitFor(() => {
+      expect(screen.getByRole("combobox")).toHaveAttribute("aria-disabled", "true");
+    });
+    expect(complaints.mock.calls.flat().map(String).filter((text) => text.includes("MUI"))).toEqual([]);
+  });
+
   it.each([
     ["no type", async () => {
       await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Caixa aberta");
