@@ -1,23 +1,15 @@
 import { expect, it } from "vitest";
 import { OneAtATime } from "./one-at-a-time";
 
-function held() {
-  let release: () => void = () => undefined;
-  let fail: (error: unknown) => void = () => undefined;
-  const promise = new Promise<void>((resolve, reject) => {
-    release = resolve;
-    fail = reject;
-  });
-  return { promise, release, fail };
-}
-
 it("ignores what is asked while a run goes on, and runs again once it has ended, however it ended", async () => {
   const gate = new OneAtATime();
   const runs: string[] = [];
-  const first = held();
+  let fail: (error: unknown) => void = () => undefined;
   const running = gate.run(() => {
     runs.push("first");
-    return first.promise;
+    return new Promise<void>((_resolve, reject) => {
+      fail = reject;
+    });
   });
   // Asked in the same instant, and again a moment later: both while the first has not ended.
   const ignored = gate.run(() => runs.push("same instant"));
@@ -26,7 +18,7 @@ it("ignores what is asked while a run goes on, and runs again once it has ended,
   await ignored;
   expect(runs).toEqual(["first"]);
 
-  first.fail(new Error("storage"));
+  fail(new Error("storage"));
   await expect(running).rejects.toThrow("storage");
   await gate.run(() => runs.push("after a failure"));
   await expect(

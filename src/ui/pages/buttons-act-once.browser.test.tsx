@@ -1,6 +1,7 @@
 // Quick taps on the buttons that save or open a screen, as a phone delivers them: two in one task,
 // and another a moment later while the first tap's action still runs.
 import { act, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { expect, it } from "vitest";
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { LocalUnidadeOperacionalModel } from "../../data/models/local/local-unidade-operacional-model";
@@ -9,7 +10,7 @@ import { mountScreen } from "../../testing/mount-shell";
 import { TiposMovimentacao } from "../helpers/tipos-movimentacao";
 import { BatchProtocolPage } from "./batch_protocol/batch-protocol-page";
 import { DeliverPage } from "./deliver/deliver-page";
-import { FakeDeliverPresenter, pending, type Pending } from "./deliver/testing/fake-deliver-presenter";
+import { FakeDeliverPresenter, pending } from "./deliver/testing/fake-deliver-presenter";
 import { ForwardToCarrier } from "./forward_to_carrier/forward-to-carrier";
 import { HomePage } from "./home/home-page";
 import { FakeHomePresenter } from "./home/testing/fake-home-presenter";
@@ -21,40 +22,56 @@ import { FakeLoginPresenter, FakeSetupClientPresenter } from "./testing/fake-sta
 
 const protocolo: ProtocoloEntity = { cdProto: 42, isValid: true, idProtoDestn: "I", origemNomeUsuario: "Maria" };
 
-/** A screen with its button, how often the button's action has started, and how to end the action. */
-interface Mounted {
-  readonly button: HTMLElement;
+/** How often a button's action has started, and how the test ends the one that runs. */
+interface Action {
   readonly started: () => number;
   readonly end: () => void;
 }
 
-/** A presenter operation that records its call and runs until the test ends it. */
-function held(calls: string[], name: string, hold: Pending): () => Promise<void> {
-  return () => {
-    calls.push(name);
-    return hold.promise;
-  };
-}
-
-const count = (calls: readonly string[], name: string) => calls.filter((call) => call === name).length;
-
-/** A route whose page counts how often it was opened. */
-function countedRoute(name: string) {
-  const route = { opened: 0, definition: { name, page: () => <h1>{name}</h1> } };
-  route.definition.page = () => {
-    route.opened += 1;
-    return <h1>{name}</h1>;
-  };
-  return route;
-}
-
-async function homeWith(prepare: (presenter: FakeHomePresenter, hold: Pending) => void): Promise<{ presenter: FakeHomePresenter; hold: Pending }> {
-  const presenter = new FakeHomePresenter();
+/** A presenter operation that counts its calls and runs until the test ends it. */
+function heldOperation(): Action & { readonly run: () => Promise<void> } {
   const hold = pending();
-  prepare(presenter, hold);
-  await mountScreen(() => <HomePage presenter={presenter} />, { name: "/home" });
+  let calls = 0;
+  return {
+    run: () => {
+      calls += 1;
+      return hold.promise;
+    },
+    started: () => calls,
+    end: () => {
+      hold.resolve();
+    },
+  };
+}
+
+/** A route whose page counts its openings; the action ends when the page is closed. */
+function openedRoute(name: string, close: () => void): Action & { readonly definition: { name: string; page: () => ReactNode } } {
+  let opened = 0;
+  return {
+    definition: {
+      name,
+      page: () => {
+        opened += 1;
+        return <h1>{name}</h1>;
+      },
+    },
+    started: () => opened,
+    end: close,
+  };
+}
+
+async function mountHome(presenter: FakeHomePresenter, routes: { name: string; page: () => ReactNode }[] = []) {
+  const shell = await mountScreen(() => <HomePage presenter={presenter} />, { name: "/home", routes });
   await screen.findByRole("button", { name: "Sincronizar" });
-  return { presenter, hold };
+  return shell;
+}
+
+async function enabled(name: string): Promise<HTMLElement> {
+  const button = await screen.findByRole("button", { name });
+  await waitFor(() => {
+    expect(button).toBeEnabled();
+  });
+  return button;
 }
 
 function area(id: number, nomeArea: string): LocalAreaModel {
@@ -63,152 +80,138 @@ function area(id: number, nomeArea: string): LocalAreaModel {
   return model;
 }
 
-const cases: { readonly name: string; readonly mount: () => Promise<Mounted> }[] = [
+const movementSaves = [
+  {
+    route: "/return",
+    make: () => {
+      const presenter = new FakeReturnPresenter();
+      return { presenter, page: () => <ReturnPage presenter={presenter} /> };
+    },
+  },
+  {
+    route: "/forward_to_carrier",
+    make: () => {
+      const presenter = new FakeForwardToCarrierPresenter();
+      return { presenter, page: () => <ForwardToCarrier presenter={presenter} /> };
+    },
+  },
+];
+
+const forms = [
+  {
+    button: "Entrar",
+    make: (auth: () => Promise<void>) => {
+      const presenter = new FakeLoginPresenter();
+      presenter.auth = auth;
+      return { presenter, page: () => <LoginPage presenter={presenter} /> };
+    },
+  },
+  {
+    button: "Registrar-se",
+    make: (setup: () => Promise<void>) => {
+      const presenter = new FakeSetupClientPresenter();
+      presenter.setup = setup;
+      return { presenter, page: () => <SetupClientPage presenter={presenter} /> };
+    },
+  },
+];
+
+const homeMenu = [
+  { entry: "Em lote", operation: "goToLote" },
+  { entry: "Rotas", operation: "goToRotas" },
+  { entry: "QR Code", operation: "goToQrCode" },
+] as const;
+
+const cases: { readonly name: string; readonly mount: () => Promise<Action & { readonly button: HTMLElement }> }[] = [
   {
     name: "the batch screen's confirm, which opens the movement screen",
     mount: async () => {
       const presenter = new FakeBatchProtocolPresenter();
       presenter.valid = true;
       presenter.moveSelected = TiposMovimentacao.devolver;
-      const movement = countedRoute("/return");
+      const movement = openedRoute("/return", () => shell.navigator.pop());
       const shell = await mountScreen(() => <BatchProtocolPage presenter={presenter} />, { name: "/batch_protocol", routes: [movement.definition] });
-      return {
-        button: await screen.findByRole("button", { name: "Confirmar" }),
-        started: () => movement.opened,
-        end: () => {
-          shell.navigator.pop();
-        },
-      };
+      return { ...movement, button: await screen.findByRole("button", { name: "Confirmar" }) };
     },
   },
   {
-    name: "the deliver screen's save",
+    name: "the save of /deliver",
     mount: async () => {
       const presenter = new FakeDeliverPresenter();
-      const hold = pending();
-      presenter.validate = hold;
+      const save = heldOperation();
+      presenter.validateFields = save.run;
       await mountScreen(() => <DeliverPage presenter={presenter} />, { name: "/deliver", routeArguments: { protocol: protocolo } });
-      return { button: await screen.findByRole("button", { name: "Salvar" }), started: () => count(presenter.calls, "validateFields"), end: () => {
-        hold.resolve();
-      } };
+      return { ...save, button: await screen.findByRole("button", { name: "Salvar" }) };
     },
   },
-  {
-    name: "the return screen's save",
+  ...movementSaves.map(({ route, make }) => ({
+    name: `the save of ${route}`,
     mount: async () => {
-      const presenter = new FakeReturnPresenter();
-      const hold = pending();
-      presenter.onValidate = () => hold.promise;
-      await mountScreen(() => <ReturnPage presenter={presenter} />, { name: "/return", routeArguments: { protocol: protocolo } });
-      return { button: await screen.findByRole("button", { name: "Salvar" }), started: () => count(presenter.calls, "validateFields"), end: () => {
-        hold.resolve();
-      } };
+      const { presenter, page } = make();
+      const save = heldOperation();
+      presenter.onValidate = save.run;
+      await mountScreen(page, { name: route, routeArguments: { protocol: protocolo } });
+      return { ...save, button: await screen.findByRole("button", { name: "Salvar" }) };
     },
-  },
-  {
-    name: "the forward-to-carrier screen's save",
+  })),
+  ...forms.map(({ button, make }) => ({
+    name: `the form's ${button}`,
     mount: async () => {
-      const presenter = new FakeForwardToCarrierPresenter();
-      const hold = pending();
-      presenter.onValidate = () => hold.promise;
-      await mountScreen(() => <ForwardToCarrier presenter={presenter} />, { name: "/forward_to_carrier", routeArguments: { protocol: protocolo } });
-      return { button: await screen.findByRole("button", { name: "Salvar" }), started: () => count(presenter.calls, "validateFields"), end: () => {
-        hold.resolve();
-      } };
-    },
-  },
-  {
-    name: "the sign-in button",
-    mount: async () => {
-      const presenter = new FakeLoginPresenter();
-      const hold = pending();
-      presenter.auth = held(presenter.calls, "auth", hold);
-      await mountScreen(() => <LoginPage presenter={presenter} />, { name: "/login" });
+      const send = heldOperation();
+      const { presenter, page } = make(send.run);
+      await mountScreen(page);
       act(() => {
         presenter.formValid.next(true);
       });
-      const button = await screen.findByRole("button", { name: "Entrar" });
-      await waitFor(() => {
-        expect(button).toBeEnabled();
-      });
-      return { button, started: () => count(presenter.calls, "auth"), end: () => {
-        hold.resolve();
-      } };
+      return { ...send, button: await enabled(button) };
     },
-  },
-  {
-    name: "the enrolment button",
-    mount: async () => {
-      const presenter = new FakeSetupClientPresenter();
-      const hold = pending();
-      presenter.setup = held(presenter.calls, "setup", hold);
-      await mountScreen(() => <SetupClientPage presenter={presenter} />, { name: "/setup_client" });
-      act(() => {
-        presenter.formValid.next(true);
-      });
-      const button = await screen.findByRole("button", { name: "Registrar-se" });
-      await waitFor(() => {
-        expect(button).toBeEnabled();
-      });
-      return { button, started: () => count(presenter.calls, "setup"), end: () => {
-        hold.resolve();
-      } };
-    },
-  },
-  ...(["Em lote", "Rotas", "QR Code"] as const).map((entry) => ({
+  })),
+  ...homeMenu.map(({ entry, operation }) => ({
     name: `the home menu's ${entry}`,
-    mount: async (): Promise<Mounted> => {
-      const operation = { "Em lote": "goToLote", Rotas: "goToRotas", "QR Code": "goToQrCode" } as const;
-      const { presenter, hold } = await homeWith((p, h) => {
-        p[operation[entry]] = held(p.calls, operation[entry], h);
-      });
-      return { button: screen.getByRole("button", { name: entry }), started: () => count(presenter.calls, operation[entry]), end: () => {
-        hold.resolve();
-      } };
+    mount: async () => {
+      const presenter = new FakeHomePresenter();
+      const opening = heldOperation();
+      presenter[operation] = opening.run;
+      await mountHome(presenter);
+      return { ...opening, button: screen.getByRole("button", { name: entry }) };
     },
   })),
   {
     name: "a protocol card of the home list",
     mount: async () => {
       const presenter = new FakeHomePresenter();
-      const opened = countedRoute("/protocol");
-      const shell = await mountScreen(() => <HomePage presenter={presenter} />, { name: "/home", routes: [opened.definition] });
+      const opened = openedRoute("/protocol", () => shell.navigator.pop());
+      const shell = await mountHome(presenter, [opened.definition]);
       act(() => {
         presenter.protocolos.value = [protocolo];
       });
       const [card] = await screen.findAllByRole("button", { name: /0000000000042/ });
-      if (card === undefined) throw new Error("no card");
-      return { button: card, started: () => opened.opened, end: () => {
-        shell.navigator.pop();
-      } };
+      if (card === undefined) throw new Error("the card is not drawn");
+      return { ...opened, button: card };
     },
   },
   {
     name: "an area of the picker, which stores the scanned protocol",
     mount: async () => {
-      const { presenter, hold } = await homeWith((p, h) => {
-        p.onAreaSelected = held(p.calls, "onAreaSelected", h);
-      });
+      const presenter = new FakeHomePresenter();
+      const choice = heldOperation();
+      presenter.onAreaSelected = choice.run;
+      await mountHome(presenter);
       act(() => {
         presenter.areas.value = [area(1, "Protocolo Geral"), area(2, "Arquivo")];
       });
-      const dialog = await screen.findByRole("dialog");
-      return { button: within(dialog).getByRole("button", { name: /Arquivo/ }), started: () => count(presenter.calls, "onAreaSelected"), end: () => {
-        hold.resolve();
-      } };
+      return { ...choice, button: within(await screen.findByRole("dialog")).getByRole("button", { name: /Arquivo/ }) };
     },
   },
   {
     name: "Confirmar of the logout question",
     mount: async () => {
-      const { presenter, hold } = await homeWith((p, h) => {
-        p.logout = held(p.calls, "logout", h);
-      });
+      const presenter = new FakeHomePresenter();
+      const logout = heldOperation();
+      presenter.logout = logout.run;
+      await mountHome(presenter);
       screen.getByRole("button", { name: "Sair" }).click();
-      const dialog = await screen.findByRole("dialog");
-      return { button: within(dialog).getByRole("button", { name: "Confirmar" }), started: () => count(presenter.calls, "logout"), end: () => {
-        hold.resolve();
-      } };
+      return { ...logout, button: within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmar" }) };
     },
   },
 ];
