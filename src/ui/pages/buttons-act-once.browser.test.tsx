@@ -9,6 +9,7 @@ import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { mountScreen } from "../../testing/mount-shell";
 import { TiposMovimentacao } from "../helpers/tipos-movimentacao";
 import { BatchProtocolPage } from "./batch_protocol/batch-protocol-page";
+import { SearchDeliverDialog } from "./deliver/components/search-deliver-dialog";
 import { DeliverPage } from "./deliver/deliver-page";
 import { FakeDeliverPresenter, pending } from "./deliver/testing/fake-deliver-presenter";
 import { ForwardToCarrier } from "./forward_to_carrier/forward-to-carrier";
@@ -123,6 +124,37 @@ const homeMenu = [
 ] as const;
 
 const cases: { readonly name: string; readonly mount: () => Promise<Action & { readonly button: HTMLElement }> }[] = [
+  {
+    name: "the user picker, which opens the search dialog",
+    mount: async () => {
+      const presenter = new FakeDeliverPresenter();
+      presenter.offerUsuarios([{ id: 2, nome: "João Silva" }]);
+      const shell = await mountScreen(() => <SearchDeliverDialog presenter={presenter} />);
+      const dialogs = new Set<number>();
+      shell.navigator.subscribe(() => {
+        for (const entry of shell.navigator.entries) if (entry.kind === "dialog") dialogs.add(entry.id);
+      });
+      return {
+        button: await screen.findByRole("button", { name: "Selecione um usuário..." }),
+        started: () => dialogs.size,
+        end: () => {
+          within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }).click();
+        },
+      };
+    },
+  },
+  {
+    name: "a user of the search dialog, whose postings the choice loads",
+    mount: async () => {
+      const presenter = new FakeDeliverPresenter();
+      const choice = heldOperation();
+      presenter.offerUsuarios([{ id: 2, nome: "João Silva" }]);
+      presenter.loadLotacoesArea = choice.run;
+      await mountScreen(() => <SearchDeliverDialog presenter={presenter} />);
+      (await screen.findByRole("button", { name: "Selecione um usuário..." })).click();
+      return { ...choice, button: await within(await screen.findByRole("dialog")).findByRole("button", { name: "João Silva" }) };
+    },
+  },
   {
     name: "the batch screen's confirm, which opens the movement screen",
     mount: async () => {
