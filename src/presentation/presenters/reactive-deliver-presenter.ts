@@ -346,6 +346,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     }
   }
 
+  /** The save button: the destination, then the recipient's confirmation, then the recording. */
   validateFields(): Promise<void> {
     return this.recording.run(async () => {
       const destinoIncompleto = this.unidadeOperacionalDestinoSelected === undefined || this.areaDestinoSelected === undefined;
@@ -358,11 +359,11 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     });
   }
 
+  /** The recipient's confirmation, then the recording; nothing while a save runs. */
   validatePassword(): Promise<void> {
     return this.recording.run(() => this.checkConfirmation());
   }
 
-  /** The recipient's confirmation, then the recording. */
   private async checkConfirmation(): Promise<void> {
     await loggedUnexpectedOnException(async () => {
       const usuario = this.usuarioSelected;
@@ -395,6 +396,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     return senha === this.password;
   }
 
+  /** Records the single protocol, or each protocol of the batch in turn; nothing while a save runs. */
   saveAndamentoProtocolo(): Promise<void> {
     return this.recording.run(() => this.recordAll());
   }

@@ -16,7 +16,10 @@ const notPublished = Symbol("no list yet");
 export function AnomaliasHistory({ presenter }: { readonly presenter: AnomaliaPresenter }): ReactNode {
   const route = usePageRoute();
   const navigator = useNavigator();
-  const openNew = useOneAtATime("new anomaly", () => navigator.pushNamed("/new_anomalia", presenter.protocolo).then(() => presenter.loadImages().catch(() => undefined)));
+  // One form at a time; when it closes, the history loads again.
+  const openNew = useOneAtATime("new anomaly", () =>
+    navigator.pushNamed("/new_anomalia", presenter.protocolo).then(() => presenter.loadImages().catch(() => undefined)),
+  );
   const history = useStreamValue<readonly LocalAnomaliaModel[] | undefined | typeof notPublished>(presenter.anomaliasHistoryStream, notPublished);
   useOnFirstShow(() => {
     setRouteProtocolo(presenter, route.arguments);
