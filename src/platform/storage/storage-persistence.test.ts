@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { MemoryLog } from "../log/log";
+import { WebStoragePersistence } from "./storage-persistence";
+
+describe("WebStoragePersistence", () => {
+  it.each<[string, { persist?: () => Promise<boolean> } | undefined, string[]]>([
+    ["granted", { persist: () => Promise.resolve(true) }, []],
+    ["refused", { persist: () => Promise.resolve(false) }, ["persistent storage: refused"]],
+    ["failing", { persist: () => Promise.reject(new DOMException("denied", "SecurityError")) }, ["persistent storage: SecurityError: denied"]],
+    ["not offered", {}, ["persistent storage: this browser cannot keep it"]],
+    ["without a storage manager", undefined, ["persistent storage: this browser cannot keep it"]],
+  ])("%s: asked twice, it resolves each time and logs a refusal once", async (_what, storage, lines) => {
+    const log = new MemoryLog();
+    const persistence = new WebStoragePersistence(storage, log);
+    await persistence.request();
+    await persistence.request();
+    expect(log.lines).toEqual(lines);
+  });
+});
