@@ -97,6 +97,6 @@ export default defineConfig({
   build: {
     outDir: "dist",
   },
-  server: { host: "127.0.0.1", port: 5173 },
+  server: { host: "127.0.0.1", port: 5174 },
   preview: { host: "127.0.0.1", port: 4173 },
 });
