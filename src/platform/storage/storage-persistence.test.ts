@@ -1,6 +1,16 @@
-import { describe, expect, it } from "vitest";
-import { MemoryLog } from "../log/log";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryLog, setLog, type Log } from "../log/log";
 import { WebStoragePersistence } from "./storage-persistence";
+
+let log = new MemoryLog();
+let previous: Log | undefined;
+beforeEach(() => {
+  log = new MemoryLog();
+  previous = setLog(log);
+});
+afterEach(() => {
+  if (previous !== undefined) setLog(previous);
+});
 
 describe("WebStoragePersistence", () => {
   it.each<[string, { persist?: () => Promise<boolean> } | undefined, string[]]>([
@@ -10,8 +20,7 @@ describe("WebStoragePersistence", () => {
     ["not offered", {}, ["persistent storage: this browser cannot keep it"]],
     ["without a storage manager", undefined, ["persistent storage: this browser cannot keep it"]],
   ])("%s: asked twice, it resolves each time and logs a refusal once", async (_what, storage, lines) => {
-    const log = new MemoryLog();
-    const persistence = new WebStoragePersistence(storage, log);
+    const persistence = new WebStoragePersistence(storage);
     await persistence.request();
     await persistence.request();
     expect(log.lines).toEqual(lines);

@@ -1,6 +1,6 @@
 // The app's store (with the movements not yet sent) lives in the browser's storage, which the
 // browser may clear under storage pressure unless the site's storage is made persistent.
-import { devLog, type Log } from "../log/log";
+import { devLog } from "../log/log";
 
 export interface StoragePersistence {
   /** Asks that the app's storage be kept; never fails. */
@@ -17,10 +17,7 @@ function browserStorage(): PersistingStorage | undefined {
 export class WebStoragePersistence implements StoragePersistence {
   private refusalLogged = false;
 
-  constructor(
-    private readonly storage: PersistingStorage | undefined = browserStorage(),
-    private readonly log: Log = devLog,
-  ) {}
+  constructor(private readonly storage: PersistingStorage | undefined = browserStorage()) {}
 
   async request(): Promise<void> {
     let refusal: string | undefined;
@@ -32,6 +29,6 @@ export class WebStoragePersistence implements StoragePersistence {
     }
     if (refusal === undefined || this.refusalLogged) return;
     this.refusalLogged = true;
-    this.log.log(`persistent storage: ${refusal}`);
+    devLog.log(`persistent storage: ${refusal}`);
   }
 }

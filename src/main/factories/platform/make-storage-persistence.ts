@@ -1,9 +1,5 @@
-import { WebStoragePersistence, type StoragePersistence } from "../../../platform/storage/storage-persistence";
+import { WebStoragePersistence } from "../../../platform/storage/storage-persistence";
 
-// One for the whole run, so that a refusal is logged once.
-let storagePersistence: StoragePersistence | undefined;
-
-export function makeStoragePersistence(): StoragePersistence {
-  storagePersistence ??= new WebStoragePersistence();
-  return storagePersistence;
+export function makeStoragePersistence(): WebStoragePersistence {
+  return new WebStoragePersistence();
 }

@@ -90,7 +90,7 @@ describe("QrcodeScannerPage", () => {
   it.each([
     { where: "in an installed app", display: "standalone", shown: true },
     { where: "in a browser tab", display: "browser", shown: false },
-  ])("$where, an on-screen back arrow shown: $shown; it leaves the scanner returning nothing", async ({ display, shown }) => {
+  ])("$where, a back arrow of the page's own is shown: $shown; it leaves the scanner as the back button does", async ({ display, shown }) => {
     const matchMedia = window.matchMedia.bind(window);
     const spy = vi.spyOn(window, "matchMedia").mockImplementation((query) => (query.includes("display-mode") ? matchMedia(display === "browser" ? "not all" : "all") : matchMedia(query)));
     onTestFinished(() => {
