@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryLog, setLog, type Log } from "../log/log";
+import { describe, expect, it } from "vitest";
+import { captureDevLog } from "../../presentation/presenters/testing/presenter-test-kit";
 import { WebStoragePersistence } from "./storage-persistence";
 
-let log = new MemoryLog();
-let previous: Log | undefined;
-beforeEach(() => {
-  log = new MemoryLog();
-  previous = setLog(log);
-});
-afterEach(() => {
-  if (previous !== undefined) setLog(previous);
-});
+const log = captureDevLog();
 
 describe("WebStoragePersistence", () => {
   it.each<[string, { persist?: () => Promise<boolean> } | undefined, string[]]>([
