@@ -7,6 +7,7 @@ import { devLog } from "../../platform/log/log";
 import { useUiContext, type DialogRoute } from "../../platform/navigation";
 import { useStreamValue } from "../../platform/reactive";
 import { uniqueKeys } from "../helpers/unique-keys";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
 import { SearchTextField } from "./search-text-field";
 import { VirtualList } from "./virtual-list";
 
@@ -76,7 +77,8 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
   const keys = useMemo(() => uniqueKeys(usuarios, (usuario) => usuario?.id), [usuarios]);
   const getKey = useCallback((_usuario: E, index: number) => keys[index] ?? index, [keys]);
 
-  const choose = async (index: number): Promise<void> => {
+  // One choice at a time: the recipient's data is loaded once.
+  const choose = useOneAtATime("choose user", async (index: number): Promise<void> => {
     const usuario = source.filtered()?.[index];
     if (usuario === undefined) return;
     source.select(usuario);
@@ -89,10 +91,7 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
       return;
     }
     route.close();
-  };
-  const chooseRow = (index: number): void => {
-    void choose(index);
-  };
+  });
 
   return (
     <>
@@ -108,7 +107,7 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
           estimateRowHeight={rowHeight}
           height={`min(70dvh, ${String(usuarios.length * rowHeight)}px)`}
           getKey={getKey}
-          renderItem={(usuario, index) => <UserRow name={nameOf(usuario)} index={index} onChoose={chooseRow} />}
+          renderItem={(usuario, index) => <UserRow name={nameOf(usuario)} index={index} onChoose={choose} />}
         />
       </DialogContent>
       <DialogActions>
@@ -132,13 +131,19 @@ export function UserSearchPicker<E extends UsuarioEntity | undefined>({ source }
   const context = useUiContext();
   const chosen = useStreamValue(source.usuarioSelectedStream, undefined);
   const label = chosen === undefined ? placeholder : nameOf(source.selected());
+  // One search dialog at a time, until it has closed.
+  const open = useOneAtATime(
+    "open user search",
+    () =>
+      context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
+        barrierDismissible: false,
+        dialogProps: { fullWidth: true, maxWidth: "sm" },
+      }).result,
+  );
   return (
     <ButtonBase
       onClick={() => {
-        context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
-          barrierDismissible: false,
-          dialogProps: { fullWidth: true, maxWidth: "sm" },
-        });
+        open();
       }}
       sx={{ width: "100%", height: 50, px: 1, display: "flex", justifyContent: "space-between", gap: 1 }}
     >

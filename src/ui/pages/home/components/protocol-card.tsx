@@ -4,6 +4,7 @@ import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-enti
 import { useNavigator } from "../../../../platform/navigation";
 import { VirtualList } from "../../../components/virtual-list";
 import { uniqueKeys } from "../../../helpers/unique-keys";
+import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
 import { cachedProtocolCardLines } from "./protocol-card-lines";
 
 export interface ProtocolCardProps {
@@ -49,13 +50,11 @@ const OneCard = memo(function OneCard({ protocolo, onOpen }: { protocolo: Protoc
  */
 export function ProtocolCard({ protocolos, onReturn }: ProtocolCardProps): ReactNode {
   const navigator = useNavigator();
-  const open = useCallback(
-    (protocolo: ProtocoloEntity): void => {
-      void navigator.pushNamed("/protocol", protocolo).then(() => {
-        onReturn();
-      });
-    },
-    [navigator, onReturn],
+  // One protocol's screen at a time, until it has closed; the same function at every drawing.
+  const open = useOneAtATime("open protocol", (protocolo: ProtocoloEntity) =>
+    navigator.pushNamed("/protocol", protocolo).then(() => {
+      onReturn();
+    }),
   );
   // A card keeps its key, and the list its measured heights, when a reload gives the same protocols.
   const keys = useMemo(() => uniqueKeys(protocolos, (protocolo) => protocolo.cdProto), [protocolos]);
