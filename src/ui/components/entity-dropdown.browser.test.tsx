@@ -63,3 +63,34 @@ it("opens a whole tenant's areas drawing only the choices in view, and opens aga
   await closed();
   expect(chosen).toHaveLength(1);
 });
+
+it("is worked from the keyboard: an arrow opens the list on the choice shown, the arrows move, Enter takes one, Escape closes", async () => {
+  const chosen: Area[] = [];
+  render(<Field onChange={(area) => chosen.push(area)} />);
+  field().focus();
+  await userEvent.keyboard("{ArrowDown}");
+  const list = await screen.findByRole("listbox", { name: "Área Destino" });
+  const first = await within(list).findByRole("option", { name: "Área 1" });
+  await waitFor(() => {
+    expect(document.activeElement).toBe(first);
+  });
+  await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}");
+  expect(document.activeElement).toBe(within(list).getByRole("option", { name: "Área 3" }));
+  await userEvent.keyboard("{Enter}");
+  await closed();
+  expect(chosen.map((area) => area.id)).toEqual([3]);
+  expect(field()).toHaveTextContent("Área 3");
+
+  // Past the choices drawn at first, the list scrolls along; Escape leaves the value as it was.
+  field().focus();
+  await userEvent.keyboard("{ArrowDown}");
+  await waitFor(() => {
+    expect(document.activeElement).toBe(screen.getByRole("option", { name: "Área 3" }));
+  });
+  await userEvent.keyboard("{ArrowDown}".repeat(40));
+  expect(document.activeElement).toBe(screen.getByRole("option", { name: "Área 43" }));
+  await userEvent.keyboard("{Escape}");
+  await closed();
+  expect(chosen.map((area) => area.id)).toEqual([3]);
+  expect(field()).toHaveTextContent("Área 3");
+});

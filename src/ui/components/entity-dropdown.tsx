@@ -1,5 +1,5 @@
 import { ListItemButton, Popover, Select, Typography } from "@mui/material";
-import { memo, useCallback, useId, useMemo, useState, type ReactNode } from "react";
+import { memo, useCallback, useId, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
 import { uniqueKeys } from "../helpers/unique-keys";
 import { VirtualList } from "./virtual-list";
 
@@ -34,6 +34,22 @@ function indexOfValue<T extends Identified>(items: readonly (T | undefined)[], v
   const same = items.indexOf(value);
   if (same !== -1 || value.id === undefined) return same;
   return items.findIndex((item) => item?.id === value.id);
+}
+
+/** Once the list is up, the choice shown (else the first) takes the focus, as in a select's own menu. */
+function focusChoice(paper: HTMLElement): void {
+  const choice = paper.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ?? paper.querySelector<HTMLElement>('[role="option"]');
+  choice?.focus();
+}
+
+/** The arrow keys move between the choices drawn; the list scrolls along with the one in focus. */
+function moveFocus(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
+  event.preventDefault();
+  const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+  const at = document.activeElement instanceof HTMLElement ? options.indexOf(document.activeElement) : -1;
+  const next = event.key === "ArrowDown" ? options[at + 1] ?? options.at(-1) : options[at - 1] ?? options[0];
+  next?.focus();
 }
 
 function offeredOf<T>(items: readonly (T | undefined)[]): Offered<T>[] {
@@ -127,7 +143,10 @@ export function EntityDropdown<T extends Identified>({ labelId, items, value, hi
         onClose={close}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
         transformOrigin={{ vertical: "top", horizontal: "center" }}
-        slotProps={{ paper: { sx: { minWidth: anchor?.clientWidth, overflow: "hidden", py: 1 } } }}
+        slotProps={{
+          paper: { sx: { minWidth: anchor?.clientWidth, overflow: "hidden", py: 1 }, onKeyDown: moveFocus },
+          transition: { onEntered: focusChoice },
+        }}
       >
         {offered.length === 0 ? (
           <div id={listId} role="listbox" aria-labelledby={labelId} />

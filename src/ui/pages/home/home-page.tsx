@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { use, useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from "react";
+import { use, useEffect, useEffectEvent, useRef, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import { useUiContext, type UiContext } from "../../../platform/navigation";
 import { StreamListenersActive, useOnFirstShow, useStreamListener, useStreamValue } from "../../../platform/reactive";
@@ -79,10 +79,6 @@ function useFirstLoadThenListen(presenter: HomePagePresenter, context: UiContext
 function ProtocolList(): ReactNode {
   const presenter = HomePagePresenterContext.usePresenter();
   const protocolos = useStreamValue(presenter.protocolosStream, undefined);
-  // The same function at every drawing, so that the cards are not drawn again with the list.
-  const reload = useCallback(() => {
-    runUnawaited("loadProtocolos", () => presenter.loadProtocolos());
-  }, [presenter]);
   if (protocolos === undefined || protocolos.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
@@ -90,7 +86,14 @@ function ProtocolList(): ReactNode {
       </Box>
     );
   }
-  return <ProtocolCard protocolos={protocolos} onReturn={reload} />;
+  return (
+    <ProtocolCard
+      protocolos={protocolos}
+      onReturn={() => {
+        runUnawaited("loadProtocolos", () => presenter.loadProtocolos());
+      }}
+    />
+  );
 }
 
 /** The main screen after sign-in: the side menu beside the list of the user's protocols. */

@@ -22,7 +22,7 @@ export interface LabelledArea {
 }
 
 /** The picker's areas, labelled once when it opens; an area keeps its row's key through every filtering. */
-export function labelAreas(areas: readonly LocalAreaModel[]): readonly LabelledArea[] {
+function labelAreas(areas: readonly LocalAreaModel[]): readonly LabelledArea[] {
   const keys = uniqueKeys(areas, (area) => area.localId ?? area.id);
   return areas.map((area, index) => ({ area, nameAndUnidadeOperacional: area.composeNameAndUnidadeOperacional(), key: keys[index] ?? index }));
 }
