@@ -110,6 +110,19 @@ describe("upload of collected data", () => {
     expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
   });
 
+  it("sends a picture whose file cannot be read without it, so that it never holds the upload back", async () => {
+    await andamentos.save(movement("S"));
+    await images.saveMany([photo(""), photo("fotos/../p1.jpg"), photo("fotos/p1.jpg")]);
+    const { http, send } = upload();
+    await send();
+    expect(http.sent[0]?.body?.listANXPR).toEqual([
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "/9j/AA==" },
+    ]);
+    expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
+  });
+
   it("removes exactly what it sent once accepted: records stored meanwhile and those not sent stay", async () => {
     await storeRecords();
     const during = async () => {
