@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { readConfig } from "./src/main/config.ts";
 
 // The production page carries a Content-Security-Policy. The dev server injects inline
 // scripts (fast refresh), so the policy is added at build time only.
@@ -41,11 +42,15 @@ function signInRedirectPage(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), signInRedirectPage()],
-  build: {
-    outDir: "dist",
-  },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173 },
+export default defineConfig(({ mode }) => {
+  // The build settings are checked when the build starts, not first when the app runs.
+  readConfig(loadEnv(mode, process.cwd(), "VITE_"));
+  return {
+    plugins: [react(), contentSecurityPolicy(), signInRedirectPage()],
+    build: {
+      outDir: "dist",
+    },
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1", port: 4173 },
+  };
 });
