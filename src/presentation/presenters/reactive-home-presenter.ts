@@ -2,7 +2,7 @@ import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { TimeLastUpdatesEntity } from "../../domain/entities/time-last-updates-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
+import { isException, isExceptionToConvert } from "../../domain/errors/is-exception";
 import type { CheckInternetConnection } from "../../domain/usecases/check-internet-connection";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadAreas } from "../../domain/usecases/load-areas";
@@ -137,9 +137,9 @@ export function homeFailureMessage(error: unknown): string {
   return `${String(error)} \n ${stack}`;
 }
 
-/** An exception is reported as `DomainError.unexpected`; a programming error passes on. */
+/** An exception is reported as `DomainError.unexpected`; a domain error or a programming error passes on. */
 function asUnexpected(error: unknown): unknown {
-  return isException(error) ? DomainError.unexpected : error;
+  return isExceptionToConvert(error) ? DomainError.unexpected : error;
 }
 
 /**
