@@ -61,6 +61,7 @@ import { navigatorKey as applicationNavigatorKey, type NavigatorKey, type Naviga
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { HomePagePresenter } from "../../ui/pages/home/home-page-presenter";
 import { domainErrorMessage } from "./domain-error-message";
+import { latestByKey, loadAllPages } from "./paged-download";
 
 /** The use cases of the home screen and of the synchronisation. */
 export interface HomePresenterUseCases {
@@ -446,10 +447,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
 
   /**
    * A table downloaded whole, page by page, until its time is known; afterwards by one request
-   * for what changed since that day. The time is taken before the first request, so what
-   * changes while the step runs comes again next time.
+   * for what changed since that day. A whole download replaces the table in one write once its
+   * last page has come, so that a failure on any page leaves the table as it was. The time is
+   * taken before the first request, so what changes while the step runs comes again next time.
    */
-  private async datedPagedStep<E>(
+  private async datedPagedStep<E extends { readonly id?: number | undefined }>(
     status: string,
     t: LastUpdates,
     table: DatedTable,
@@ -459,47 +461,15 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     this.syncStatus.value = status;
     const startedAt = this.now();
     const since = t[table];
-    await this.pages(
-      table,
-      (page, onTotal) => loader.load(since, this.updateTotalItensCallBack, page, onTotal),
-      since !== undefined,
-      (list, page) => save(list, since === undefined && page === 0),
-    );
+    if (since === undefined) {
+      const pages = await loadAllPages(table, (page, onTotal) => loader.load(undefined, this.updateTotalItensCallBack, page, onTotal));
+      if (pages.length > 0) await save(latestByKey(pages), true);
+    } else {
+      const changed = await loader.load(since, this.updateTotalItensCallBack, 0);
+      if (changed.length > 0) await save(changed, false);
+    }
     t[table] = startedAt;
     await this.useCases.localSaveLastUpdates.save({ ...t });
-  }
-
-  /**
-   * Asks page 0, 1, 2... until an empty page (only page 0 when `single`), storing each. A server
-   * that ignores the page number would be asked for ever: past the pages its total can fill,
-   * and one more, the step fails.
-   */
-  private async pages<E>(
-    what: string,
-    load: (page: number, onTotal: (total: number) => void) => Promise<E[]>,
-    single: boolean,
-    store: (list: E[], page: number) => Promise<void>,
-  ): Promise<void> {
-    const totals: number[] = [];
-    const onTotal = (total: number): void => {
-      totals.push(total);
-    };
-    let pageSize = 0;
-    for (let page = 0; ; page += 1) {
-      totals.length = 0;
-      const list = await load(page, onTotal);
-      if (list.length === 0) return;
-      await store(list, page);
-      if (single) return;
-      if (page === 0) pageSize = list.length;
-      // The page size is the first page's: a full page, since more pages follow it.
-      const total = totals.at(-1);
-      const allowed = total === undefined ? 0 : Math.ceil(total / pageSize) + 1;
-      if (page + 1 >= allowed) {
-        devLog.log(`${what}: page ${String(page)} is past the ${String(total)} records the server reported`);
-        throw DomainError.invalidData;
-      }
-    }
   }
 
   async fetchAndamentosProtocolo(): Promise<void> {
@@ -536,15 +506,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     );
   }
 
-  /** States always come whole, in pages, whatever is stored. */
+  /** States always come whole, in pages, whatever is stored; the table is replaced once all have come. */
   async fetchEstados(): Promise<void> {
     this.syncStatus.value = "Carregando Estados";
-    await this.pages(
-      "Estados",
-      (page, onTotal) => this.useCases.remoteLoadEstados.load(this.updateTotalItensCallBack, page, onTotal),
-      false,
-      (list, page) => this.useCases.localSaveEstados.save(list, page === 0),
-    );
+    const pages = await loadAllPages("Estados", (page, onTotal) => this.useCases.remoteLoadEstados.load(this.updateTotalItensCallBack, page, onTotal));
+    if (pages.length > 0) await this.useCases.localSaveEstados.save(pages.flat(), true);
   }
 
   async fetchLotacoesSeguranca(): Promise<void> {
