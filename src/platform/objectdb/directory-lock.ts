@@ -3,6 +3,7 @@
 // it closes. Where the API is missing the lock holds within this page only. A second opening
 // waits until the first store closes, first come first served, but not for ever: a store that
 // is never closed would hold every later storage operation.
+import { webLocks } from "../locks/app-lock";
 import { devLog } from "../log/log";
 import { ObjectDbError } from "./object-db-error";
 
@@ -36,11 +37,6 @@ export function canonicalDirectory(path: string): string {
 /** The name of a directory's lock among the origin's locks. */
 export function directoryLockName(directory: string): string {
   return `objectdb:${directory}`;
-}
-
-/** The Web Locks API of the page, where it has one (secure contexts of current browsers). */
-function webLocks(): LockManager | undefined {
-  return (globalThis as { readonly navigator?: { readonly locks?: LockManager } }).navigator?.locks;
 }
 
 function waitedTooLong(directory: string, waitLimitMs: number): ObjectDbError {

@@ -317,6 +317,28 @@ describe("the synchronisation", () => {
     expect(fakes.times.areas).toBeUndefined();
   });
 
+  it("runs once for two asked in one task, and again when asked after", async () => {
+    await Promise.all([presenter.loadDataToSync(), presenter.loadDataToSync()]);
+    expect(fakes.log.filter((entry) => entry === "renew" || entry === "send")).toEqual(["renew", "send"]);
+    await presenter.loadDataToSync();
+    expect(fakes.log.filter((entry) => entry === "renew")).toHaveLength(2);
+  });
+
+  it("asked on another screen while one runs, starts nothing and shows nothing there", async () => {
+    const otherFakes = makeHomeFakes();
+    const other = new ReactiveHomePresenter(otherFakes.useCases, { now: () => clock });
+    const shown = [recorded(other.isLoading), recorded(other.mainError), recorded(other.syncStatus), recorded(other.sucessSync)];
+    let running: Promise<void> = Promise.resolve();
+    fakes.renewal = () => {
+      running = other.loadDataToSync();
+      return Promise.resolve(true);
+    };
+    await presenter.loadDataToSync();
+    await running;
+    expect(otherFakes.log).toEqual([]);
+    expect(shown).toEqual([[], [], [], []]);
+  });
+
   it("closes even when the reload fails, so the next synchronisation reports its success again", async () => {
     const success = recorded(presenter.sucessSync);
     fakes.failures.set("LOAD protocolos", new DOMException("closing", "AbortError"));

@@ -56,6 +56,7 @@ import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-ope
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { LocalProtocoloModel } from "../../data/models/local/local-protocolo-model";
 import type { LocalUnidadeOperacionalModel } from "../../data/models/local/local-unidade-operacional-model";
+import { appLock, type AppLock } from "../../platform/locks/app-lock";
 import { devLog } from "../../platform/log/log";
 import { navigatorKey as applicationNavigatorKey, type NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
@@ -122,6 +123,8 @@ export interface HomePresenterOptions {
   readonly navigatorKey?: NavigatorKey;
   /** The device's clock, for the last-update times. */
   readonly now?: () => Date;
+  /** What keeps synchronisations one at a time in the whole app; the app's own unless given. */
+  readonly syncLock?: AppLock;
 }
 
 /** More cards than any screen shows at once. */
@@ -161,6 +164,7 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   private protocoloFromQr: LocalProtocoloModel | undefined;
   private readonly navigatorKey: NavigatorKey;
   private readonly now: () => Date;
+  private readonly syncLock: AppLock;
 
   constructor(
     private readonly useCases: HomePresenterUseCases,
@@ -169,6 +173,7 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     super();
     this.navigatorKey = options.navigatorKey ?? applicationNavigatorKey;
     this.now = options.now ?? (() => new Date());
+    this.syncLock = options.syncLock ?? appLock("synchronisation");
   }
 
   get isLoadingStream() {
@@ -388,7 +393,15 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     this.syncStatus.value = text;
   };
 
+  /**
+   * One synchronisation at a time in the whole app: asked for while one runs, in this tab or
+   * another, it starts nothing and shows nothing; the running one's messages are the user's.
+   */
   async loadDataToSync(): Promise<void> {
+    await this.syncLock.runIfFree(() => this.synchronise());
+  }
+
+  private async synchronise(): Promise<void> {
     this.isLoading.value = true;
     try {
       await this.useCases.remoteRenewAuthToken.renew();
