@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/main/config.ts";
 
@@ -42,15 +42,21 @@ function signInRedirectPage(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  // The build settings are checked when the build starts, not first when the app runs.
-  readConfig(loadEnv(mode, process.cwd(), "VITE_"));
+// The build settings are checked as the build (or the dev server) starts, not first when the app runs.
+function buildSettingsCheck(): Plugin {
   return {
-    plugins: [react(), contentSecurityPolicy(), signInRedirectPage()],
-    build: {
-      outDir: "dist",
+    name: "pavono-build-settings",
+    configResolved(config) {
+      readConfig(config.env);
     },
-    server: { host: "127.0.0.1", port: 5173 },
-    preview: { host: "127.0.0.1", port: 4173 },
   };
+}
+
+export default defineConfig({
+  plugins: [react(), contentSecurityPolicy(), signInRedirectPage(), buildSettingsCheck()],
+  build: {
+    outDir: "dist",
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
 });
