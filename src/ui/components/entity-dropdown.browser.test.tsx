@@ -64,33 +64,61 @@ it("opens a whole tenant's areas drawing only the choices in view, and opens aga
   expect(chosen).toHaveLength(1);
 });
 
-it("is worked from the keyboard: an arrow opens the list on the choice shown, the arrows move, Enter takes one, Escape closes", async () => {
+it("is worked from the keyboard as a select's menu: it opens on the choice shown, arrows go round, Home and End, Enter takes, Escape closes", async () => {
   const chosen: Area[] = [];
   render(<Field onChange={(area) => chosen.push(area)} />);
   field().focus();
   await userEvent.keyboard("{ArrowDown}");
   const list = await screen.findByRole("listbox", { name: "Área Destino" });
-  const first = await within(list).findByRole("option", { name: "Área 1" });
-  await waitFor(() => {
-    expect(document.activeElement).toBe(first);
-  });
+  const focused = async (name: string): Promise<void> => {
+    await waitFor(() => {
+      expect(document.activeElement).toBe(within(list).getByRole("option", { name }));
+    });
+  };
+  await focused("Área 1");
   await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}");
-  expect(document.activeElement).toBe(within(list).getByRole("option", { name: "Área 3" }));
+  await focused("Área 3");
   await userEvent.keyboard("{Enter}");
   await closed();
   expect(chosen.map((area) => area.id)).toEqual([3]);
   expect(field()).toHaveTextContent("Área 3");
 
-  // Past the choices drawn at first, the list scrolls along; Escape leaves the value as it was.
+  // Past the choices drawn at first, the list scrolls along, to either end and round.
   field().focus();
   await userEvent.keyboard("{ArrowDown}");
+  const again = await screen.findByRole("listbox", { name: "Área Destino" });
   await waitFor(() => {
-    expect(document.activeElement).toBe(screen.getByRole("option", { name: "Área 3" }));
+    expect(document.activeElement).toBe(within(again).getByRole("option", { name: "Área 3" }));
   });
   await userEvent.keyboard("{ArrowDown}".repeat(40));
-  expect(document.activeElement).toBe(screen.getByRole("option", { name: "Área 43" }));
+  expect(document.activeElement).toBe(within(again).getByRole("option", { name: "Área 43" }));
+  for (const [keys, name] of [
+    ["{End}", "Área 3000"],
+    ["{ArrowDown}", "Área 1"],
+    ["{ArrowUp}", "Área 3000"],
+    ["{Home}", "Área 1"],
+  ] as const) {
+    await userEvent.keyboard(keys);
+    await waitFor(() => {
+      expect(document.activeElement).toBe(within(again).getByRole("option", { name }));
+    });
+  }
+  // Escape leaves the value as it was.
   await userEvent.keyboard("{Escape}");
   await closed();
   expect(chosen.map((area) => area.id)).toEqual([3]);
   expect(field()).toHaveTextContent("Área 3");
+});
+
+it("stays where the user scrolled while it opens: the choice it focuses does not pull the list back", async () => {
+  render(<Field onChange={() => undefined} />);
+  await userEvent.click(field());
+  const list = await screen.findByRole("listbox", { name: "Área Destino" });
+  // Two rows down: the first choice is still drawn, out of view.
+  list.scrollTop = 100;
+  list.dispatchEvent(new Event("scroll"));
+  await waitFor(() => {
+    expect(document.activeElement).toBe(within(list).getByRole("option", { name: "Área 1" }));
+  });
+  expect(list.scrollTop).toBe(100);
 });

@@ -1,7 +1,7 @@
 import { ListItemButton, Popover, Select, Typography } from "@mui/material";
-import { memo, useCallback, useId, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { uniqueKeys } from "../helpers/unique-keys";
-import { VirtualList } from "./virtual-list";
+import { VirtualList, type VirtualListHandle } from "./virtual-list";
 
 interface Identified {
   readonly id?: number | undefined;
@@ -36,20 +36,51 @@ function indexOfValue<T extends Identified>(items: readonly (T | undefined)[], v
   return items.findIndex((item) => item?.id === value.id);
 }
 
-/** Once the list is up, the choice shown (else the first) takes the focus, as in a select's own menu. */
-function focusChoice(paper: HTMLElement): void {
-  const choice = paper.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ?? paper.querySelector<HTMLElement>('[role="option"]');
-  choice?.focus();
+/** The row of the open list that holds the focus; -1 when none does. */
+function focusedRow(paper: HTMLElement): number {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !paper.contains(active)) return -1;
+  const row = active.closest<HTMLElement>("[data-index]")?.dataset.index;
+  return row === undefined ? -1 : Number(row);
 }
 
-/** The arrow keys move between the choices drawn; the list scrolls along with the one in focus. */
-function moveFocus(event: KeyboardEvent<HTMLElement>): void {
-  if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
-  event.preventDefault();
-  const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
-  const at = document.activeElement instanceof HTMLElement ? options.indexOf(document.activeElement) : -1;
-  const next = event.key === "ArrowDown" ? options[at + 1] ?? options.at(-1) : options[at - 1] ?? options[0];
-  next?.focus();
+function firstDrawnRow(paper: HTMLElement): number {
+  return Number(paper.querySelector<HTMLElement>("[data-index]")?.dataset.index ?? 0);
+}
+
+/** Focuses the row's choice once the list has drawn it (a row brought into view is drawn a frame or two later). */
+function focusRow(paper: HTMLElement, row: number, options?: FocusOptions, framesLeft = 10): void {
+  const choice = paper.querySelector<HTMLElement>(`[data-index="${String(row)}"] [role="option"]`);
+  if (choice !== null) choice.focus(options);
+  else if (framesLeft > 0)
+    requestAnimationFrame(() => {
+      focusRow(paper, row, options, framesLeft - 1);
+    });
+}
+
+/** Typed letters that pick a choice by the start of its label, as in a select's own menu. */
+interface TypedSearch {
+  text: string;
+  at: number;
+}
+
+const typingPauseMs = 500;
+
+/**
+ * The row a typed letter goes to: after the focused one, the next whose label starts with the
+ * letters typed so far (the same letter again steps through the labels starting with it); -1
+ * when none does.
+ */
+export function rowForTyped(labels: readonly string[], focused: number, typed: string): number {
+  const repeating = typed.length > 1 && typed.slice(0, 1).repeat(typed.length) === typed;
+  const wanted = repeating ? typed.slice(0, 1) : typed;
+  // More letters of the same word keep the focused choice while it still matches.
+  const first = repeating || typed.length === 1 ? focused + 1 : Math.max(focused, 0);
+  for (let step = 0; step < labels.length; step++) {
+    const row = (first + step) % labels.length;
+    if (labels[row]?.toLowerCase().startsWith(wanted) === true) return row;
+  }
+  return -1;
 }
 
 function offeredOf<T>(items: readonly (T | undefined)[]): Offered<T>[] {
@@ -110,6 +141,34 @@ export function EntityDropdown<T extends Identified>({ labelId, items, value, hi
     [items, selected, onChange],
   );
   const open = anchor !== undefined;
+  const list = useRef<VirtualListHandle>(null);
+  const typed = useRef<TypedSearch>({ text: "", at: 0 });
+  // The keys of a select's menu: arrows (round from one end to the other), Home, End, and letters.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    const paper = event.currentTarget;
+    const last = offered.length - 1;
+    const at = focusedRow(paper);
+    let row: number | undefined;
+    // With no choice in focus (the one it had scrolled out of view), the arrows start from those in view.
+    if ((event.key === "ArrowDown" || event.key === "ArrowUp") && at === -1) row = firstDrawnRow(paper);
+    else if (event.key === "ArrowDown") row = at >= last ? 0 : at + 1;
+    else if (event.key === "ArrowUp") row = at <= 0 ? last : at - 1;
+    else if (event.key === "Home") row = 0;
+    else if (event.key === "End") row = last;
+    else if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      const now = performance.now();
+      const search = typed.current;
+      search.text = (now - search.at > typingPauseMs ? "" : search.text) + event.key.toLowerCase();
+      search.at = now;
+      const found = rowForTyped(offered.map((entry) => labelOf(entry.item)), at, search.text);
+      if (found !== -1) row = found;
+    }
+    if (row === undefined || last < 0) return;
+    event.preventDefault();
+    list.current?.scrollToIndex(row);
+    focusRow(paper, row);
+  };
+  const initialRow = Math.max(0, offered.findIndex((entry) => entry.index === selected));
   return (
     <>
       <Select
@@ -144,8 +203,14 @@ export function EntityDropdown<T extends Identified>({ labelId, items, value, hi
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
         transformOrigin={{ vertical: "top", horizontal: "center" }}
         slotProps={{
-          paper: { sx: { minWidth: anchor?.clientWidth, overflow: "hidden", py: 1 }, onKeyDown: moveFocus },
-          transition: { onEntered: focusChoice },
+          paper: { sx: { minWidth: anchor?.clientWidth, overflow: "hidden", py: 1 }, onKeyDown },
+          // Once the list is up, the choice shown (else the first) takes the focus, as in a select's
+          // own menu; without scrolling, so that a list the user has begun to scroll stays where it is.
+          transition: {
+            onEntered: (paper: HTMLElement) => {
+              if (focusedRow(paper) === -1) focusRow(paper, initialRow, { preventScroll: true });
+            },
+          },
         }}
       >
         {offered.length === 0 ? (
@@ -159,7 +224,8 @@ export function EntityDropdown<T extends Identified>({ labelId, items, value, hi
             items={offered}
             estimateRowHeight={optionHeight}
             maxHeight="calc(100dvh - 112px)"
-            initialIndex={Math.max(0, offered.findIndex((entry) => entry.index === selected))}
+            handle={list}
+            initialIndex={initialRow}
             getKey={getKey}
             renderItem={(entry) => <DropdownOption label={labelOf(entry.item)} index={entry.index} selected={entry.index === selected} onChoose={choose} />}
           />

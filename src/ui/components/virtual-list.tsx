@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type Key, type ReactNode } from "react";
+import { useCallback, useEffect, useImperativeHandle, useRef, type Key, type ReactNode, type Ref } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 
 export interface VirtualListProps<T> {
@@ -25,6 +25,13 @@ export interface VirtualListProps<T> {
   readonly rowRole?: "listitem" | "none";
   /** The id of the text that names the list. */
   readonly labelledBy?: string;
+  /** What the owner may ask of the list: to bring a row into view, drawn or not. */
+  readonly handle?: Ref<VirtualListHandle>;
+}
+
+export interface VirtualListHandle {
+  /** Scrolls the least that shows the row; each row's box carries its index in `data-index`. */
+  scrollToIndex(index: number): void;
 }
 
 const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
@@ -34,13 +41,22 @@ const rowStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as con
  * whole tenant's records costs what a screenful does, to lay out and at every scroll frame.
  */
 export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
-  const { items, renderItem, estimateRowHeight, getKey, height, maxHeight, initialIndex, id, role = "list", rowRole = "listitem", labelledBy } = props;
+  const { items, renderItem, estimateRowHeight, getKey, height, maxHeight, initialIndex, id, role = "list", rowRole = "listitem", labelledBy, handle } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const getItemKey = useCallback((index: number) => (getKey === undefined ? index : getKey(items[index] as T, index)), [items, getKey]);
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const getScrollElement = useCallback(() => scroller.current, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer renders anew on every scroll; what it is given stays the same
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement, estimateSize, getItemKey, overscan: 5 });
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index: number) => {
+        virtualizer.scrollToIndex(index, { align: "auto" });
+      },
+    }),
+    [virtualizer],
+  );
   useEffect(() => {
     if (initialIndex !== undefined && initialIndex > 0) virtualizer.scrollToIndex(initialIndex, { align: "center" });
     // Only when first drawn: later lists keep the place the user scrolled to.
