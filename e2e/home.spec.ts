@@ -26,7 +26,9 @@ interface HomeFixtures {
 }
 
 const test = base.extend<HomeFixtures>({
-  sim: ownSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }),
+  // Every test, even one that never looks at it: a sign-in at the shared simulator would end the
+  // session of the same user signed in there by another spec running beside this one.
+  sim: [ownSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }), { auto: true }],
   requested: async ({ page }, provide) => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
