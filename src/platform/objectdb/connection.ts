@@ -204,6 +204,9 @@ export async function connect(name: string, definition: ModelDefinition, layouts
   if (connection.verified.has(signature)) return connection;
 
   const stored = await readStoredModel(connection.db);
+  if (stored.layout !== undefined && stored.layout !== pagedLayout) {
+    throw new ObjectDbError("schema", `The database ${name} was written in a layout this version does not know`);
+  }
   const match = matchModel(stored.model, definition.model);
   if (match.conflicts.length > 0) {
     throw new ObjectDbError("schema", `The stored model does not match: ${match.conflicts.join("; ")}`);
@@ -328,7 +331,9 @@ function upgrade(db: IDBDatabase, transaction: IDBTransaction, model: ModelInfo,
     };
   const readLayout = meta.get(layoutKey);
   readLayout.onsuccess = guarded(() => {
-    if (readLayout.result !== pagedLayout) {
+    const layout = readLayout.result as unknown;
+    if (layout !== undefined && layout !== pagedLayout) throw new ObjectDbError("schema", "The database was written in a layout this version does not know");
+    if (layout === undefined) {
       for (const storeName of existing) convertStore(transaction.objectStore(storeName), versions, guarded);
       meta.put(pagedLayout, layoutKey);
     }
