@@ -67,7 +67,7 @@ export function describeUnpagedStoreUpgrade(): void {
 
   it("converts a database of one record per value into pages, keeping every row, id and protected text", async () => {
     const directory = freshDirectory();
-    await loadUnpagedStore(fixture, { databaseName: directory });
+    await loadUnpagedStore({ fixture, databaseName: directory });
     const model = await definition();
     const store = await openObjectStore(directory, model);
     try {
@@ -106,7 +106,7 @@ export function describeUnpagedStoreUpgrade(): void {
 
   it("leaves the database as it was when the conversion fails half-way, and converts it at the next opening", async () => {
     const directory = freshDirectory();
-    await loadUnpagedStore(fixture, { databaseName: directory });
+    await loadUnpagedStore({ fixture, databaseName: directory });
     const before = await rawContents(directory);
     const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, "put")?.value as IDBObjectStore["put"];
     let puts = 0;

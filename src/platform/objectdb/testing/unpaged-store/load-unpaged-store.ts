@@ -1,6 +1,7 @@
 import type { UnpagedStoreFixture } from "./fixture";
 
 export interface LoadOptions {
+  readonly fixture: UnpagedStoreFixture;
   /** The database to write (default: the one the fixture was written to). */
   readonly databaseName?: string;
   /** A key store database to put the fixture's key into, as the app's key store keeps it. */
@@ -11,10 +12,11 @@ export interface LoadOptions {
 
 /**
  * Writes the fixture's raw IndexedDB contents into a new database, as the engine that made it
- * left them, and its key into a key store. Self-contained (no imports at run time), so that a
- * browser test can run it in the page it opens.
+ * left them, and its key into a key store. Self-contained (no imports at run time, one
+ * argument), so that a browser test can hand it to the page it opens.
  */
-export async function loadUnpagedStore(fixture: UnpagedStoreFixture, options: LoadOptions = {}): Promise<void> {
+export async function loadUnpagedStore(options: LoadOptions): Promise<void> {
+  const { fixture } = options;
   const bytesOf = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
   const decode = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(decode);
