@@ -57,9 +57,18 @@ function indexedValue(reader: RecordReader, record: Uint8Array | undefined, prop
 // A record with no values: what a reader starts on before it is given the first real one.
 const emptyRecord = new Uint8Array([8, 0, 0, 0, 4, 0, 4, 0, 4, 0, 0, 0]);
 
+/**
+ * What names an index within its box. Every opening brings its own layout objects: the index
+ * is the same for all of them.
+ */
+function indexKey(property: IndexedProperty): number {
+  return 2 * property.slot + (property.skipsZero ? 1 : 0);
+}
+
 export class BoxTable {
   readonly count: number;
-  private readonly indexes = new Map<IndexedProperty, ValueIndex>();
+  private readonly indexes = new Map<number, ValueIndex>();
+  private readonly indexed = new Map<number, IndexedProperty>();
 
   /** Pages in ascending id order, none of them empty. */
   constructor(
@@ -70,7 +79,12 @@ export class BoxTable {
     let count = 0;
     for (const page of pages) count += page.count;
     this.count = count;
-    if (indexes !== undefined) for (const [property, index] of indexes) this.indexes.set(property, index);
+    if (indexes !== undefined) {
+      for (const [property, index] of indexes) {
+        this.indexes.set(indexKey(property), index);
+        this.indexed.set(indexKey(property), property);
+      }
+    }
   }
 
   /** A table of stored pages (in key order); pages whose ids overlap fail with a RangeError. */
@@ -133,7 +147,7 @@ export class BoxTable {
 
   /** The index of a property, built from the records at its first use. */
   index(property: IndexedProperty): ValueIndex {
-    let index = this.indexes.get(property);
+    let index = this.indexes.get(indexKey(property));
     if (index === undefined) {
       const ids = new Map<number, number[]>();
       const reader = new RecordReader(emptyRecord);
@@ -147,14 +161,15 @@ export class BoxTable {
         }
       }
       index = new ValueIndex(ids);
-      this.indexes.set(property, index);
+      this.indexes.set(indexKey(property), index);
+      this.indexed.set(indexKey(property), property);
     }
     return index;
   }
 
-  /** The indexes built so far. */
-  builtIndexes(): ReadonlyMap<IndexedProperty, ValueIndex> {
-    return this.indexes;
+  /** The properties whose indexes are built so far. */
+  builtIndexes(): Iterable<IndexedProperty> {
+    return this.indexed.values();
   }
 }
 
@@ -182,13 +197,13 @@ export class BoxDraft {
   private highest: number;
   private highestKnown = true;
   /** Per kept index: the new id lists of the values the write changed. */
-  private readonly overlays = new Map<IndexedProperty, Map<number, number[]>>();
+  private readonly overlays = new Map<number, { readonly property: IndexedProperty; readonly lists: Map<number, number[]> }>();
   private readonly reader = new RecordReader(emptyRecord);
 
   constructor(readonly base: BoxTable) {
     this.highest = base.highestId;
     // Indexes built already are kept up to date; the others are built when first needed.
-    for (const property of base.builtIndexes().keys()) this.overlays.set(property, new Map());
+    for (const property of base.builtIndexes()) this.overlays.set(indexKey(property), { property, lists: new Map() });
   }
 
   get changed(): boolean {
@@ -212,7 +227,7 @@ export class BoxDraft {
   }
 
   put(id: number, record: Uint8Array): void {
-    for (const [property, overlay] of this.overlays) this.reindex(property, overlay, id, this.current(id), record);
+    for (const { property, lists } of this.overlays.values()) this.reindex(property, lists, id, this.current(id), record);
     this.changes.set(id, record);
     if (this.highestKnown && id > this.highest) this.highest = id;
   }
@@ -220,7 +235,7 @@ export class BoxDraft {
   remove(id: number): void {
     const old = this.current(id);
     if (old === undefined) return;
-    for (const [property, overlay] of this.overlays) this.reindex(property, overlay, id, old, undefined);
+    for (const { property, lists } of this.overlays.values()) this.reindex(property, lists, id, old, undefined);
     this.changes.set(id, null);
     if (this.highestKnown && id === this.highest) this.highestKnown = false;
   }
@@ -228,17 +243,17 @@ export class BoxDraft {
   removeAll(): void {
     this.cleared = true;
     this.changes.clear();
-    for (const overlay of this.overlays.values()) overlay.clear();
+    for (const { lists } of this.overlays.values()) lists.clear();
     this.highest = 0;
     this.highestKnown = true;
   }
 
   /** The ids whose record has the value, with the changes so far. */
   matching(property: IndexedProperty, value: number): readonly number[] {
-    let overlay = this.overlays.get(property);
+    let overlay = this.overlays.get(indexKey(property))?.lists;
     if (overlay === undefined) {
       overlay = new Map();
-      this.overlays.set(property, overlay);
+      this.overlays.set(indexKey(property), { property, lists: overlay });
       for (const [id, record] of this.changes) {
         this.reindex(property, overlay, id, this.cleared ? undefined : this.base.find(id), record ?? undefined);
       }
@@ -343,17 +358,25 @@ export class BoxDraft {
   /** The table once the write has committed: its pages and the indexes kept up to date. */
   table(version: number, pages: readonly Page[]): BoxTable {
     const indexes = new Map<IndexedProperty, ValueIndex>();
-    for (const [property, overlay] of this.overlays) {
+    for (const { property, lists } of this.overlays.values()) {
       const base = this.cleared ? new ValueIndex(new Map()) : this.base.index(property);
-      indexes.set(property, base.apply(overlay));
+      indexes.set(property, base.apply(lists));
     }
     return new BoxTable(version, pages, indexes);
   }
 
-  /** The changes in ascending id order; removals only with `withRemovals`. */
+  /** The changes in ascending id order (new ids mostly come in that order already); removals only with `withRemovals`. */
   private sortedChanges(withRemovals = false): [number, Uint8Array | null][] {
-    const list = [...this.changes].filter(([, record]) => withRemovals || record !== null);
-    return list.sort((a, b) => a[0] - b[0]);
+    const list: [number, Uint8Array | null][] = [];
+    let ascending = true;
+    let previous = -1;
+    for (const [id, record] of this.changes) {
+      if (record === null && !withRemovals) continue;
+      if (id < previous) ascending = false;
+      previous = id;
+      list.push([id, record]);
+    }
+    return ascending ? list : list.sort((a, b) => a[0] - b[0]);
   }
 }
 

@@ -105,26 +105,29 @@ export class ObjectStore implements RelationSource {
     if (this.closed) throw new ObjectDbError("closed", `The store on ${this.directory} is closed`);
   }
 
-  /** @internal The box's table in memory, its version checked at the first use in this opening. */
-  async table(layout: EntityLayout): Promise<BoxTable> {
+  /**
+   * @internal The box's table in memory, its version checked at the first use in this opening
+   * (given at once afterwards: reads from memory wait on nothing).
+   */
+  table(layout: EntityLayout): BoxTable | Promise<BoxTable> {
     this.ensureOpen();
     const name = layout.storeName;
-    const held = this.connection.held(name);
-    if (held !== undefined && this.checked.has(name)) return held;
-    const table = await this.connection.refresh(name);
-    this.ensureOpen();
-    this.checked.add(name);
-    return table;
+    const held = this.checked.has(name) ? this.connection.held(name) : undefined;
+    if (held !== undefined) return held;
+    return this.connection.refresh(name).then((table) => {
+      this.ensureOpen();
+      this.checked.add(name);
+      return table;
+    });
   }
 
-  /** @internal New objects of records (lent by a table: they are only read). */
-  async decode<T extends object>(layout: EntityLayout, records: readonly Uint8Array[]): Promise<T[]> {
+  /** @internal New objects of records (lent by a table: they are only read); at once when no text is to be decrypted. */
+  decode<T extends object>(layout: EntityLayout, records: readonly Uint8Array[]): T[] | Promise<T[]> {
     const binding = layout.binding as unknown as EntityBinding<T>;
     const openTexts = binding.openTexts;
     if (openTexts === undefined) return records.map((bytes) => binding.decodeRecord(this, bytes));
     const cipher = this.cipher(layout);
-    const opened = await Promise.all(records.map((bytes) => openTexts(bytes, cipher)));
-    return records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i]));
+    return Promise.all(records.map((bytes) => openTexts(bytes, cipher))).then((opened) => records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i])));
   }
 
   /** @internal */

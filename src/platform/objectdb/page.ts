@@ -15,12 +15,16 @@ export interface PageValue {
   r: ArrayBuffer;
 }
 
-/** How large a page may grow: a single-record write rewrites one page. */
+/**
+ * How large a page may grow. Larger pages make bulk writes and cold reads cheaper (fewer
+ * values) and a single-record write dearer (it rewrites its page); measured in Chromium with
+ * bench/browser/page-size.bench.ts, gains stop at about 128 KB (some 280 protocols).
+ */
 export const pageLimits = {
   /** Record bytes per page (a record larger than this has a page of its own). */
-  bytes: 48 * 1024,
-  /** Records per page. */
-  records: 400,
+  bytes: 128 * 1024,
+  /** Records per page, for boxes of small records. */
+  records: 1000,
 };
 
 export class Page {

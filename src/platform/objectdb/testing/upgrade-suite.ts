@@ -10,7 +10,7 @@ import { disconnect } from "../connection";
 import { ObjectDbError } from "../object-db-error";
 import type { ObjectStore } from "../object-store";
 import { openObjectStore } from "../open-object-store";
-import { Page } from "../page";
+import { Page, pageLimits } from "../page";
 import { QueryProperty } from "../query";
 import { rawContents, type RawStore } from "./raw-database";
 import { freshDirectory } from "./test-model";
@@ -61,11 +61,15 @@ async function versionOf(name: string): Promise<number> {
 const entityStores = (contents: Map<string, RawStore>): [string, RawStore][] => [...contents].filter(([name]) => name.startsWith("entity:"));
 
 export function describeUnpagedStoreUpgrade(): void {
+  const limits = { ...pageLimits };
   afterEach(() => {
     vi.restoreAllMocks();
+    Object.assign(pageLimits, limits);
   });
 
   it("converts a database of one record per value into pages, keeping every row, id and protected text", async () => {
+    // Small pages, so that the larger boxes of the fixture take several.
+    pageLimits.bytes = 16 * 1024;
     const directory = freshDirectory();
     await loadUnpagedStore({ fixture, databaseName: directory });
     const model = await definition();
@@ -83,8 +87,7 @@ export function describeUnpagedStoreUpgrade(): void {
       expect(keys, name).toEqual(pages.map((page) => page.key));
       expect(pages.flatMap((page) => [...page.ids]), name).toEqual((fixture.rows[fixture.entities[name] ?? ""] ?? []).map((row) => row.localId));
     }
-    // The large boxes take several pages.
-    expect(Math.max(...stores.map(([, { values }]) => values.length))).toBeGreaterThan(1);
+    expect(Math.max(...stores.map(([, { values }]) => values.length))).toBeGreaterThan(2);
     expect(await versionOf(directory)).toBe(fixture.database.version + 1);
 
     // Converted once: the next connection finds the pages and writes on from the highest id.
