@@ -188,9 +188,9 @@ async function fetchList(path: string, list: "result" | undefined): Promise<unkn
   const response = await fetch(`${tenantUrl}/${path}`, { headers: { authorization: `Bearer ${accessToken}`, accept: "application/json", "content-type": "application/json" } });
   if (response.status === 204) return [];
   const answer = (await response.json()) as unknown;
-  const items = list === "result" ? (answer as { result: unknown }).result : Array.isArray(answer) ? answer : (answer as { list: unknown }).list;
+  const items: unknown = list === "result" ? (answer as { result: unknown }).result : Array.isArray(answer) ? answer : (answer as { list: unknown }).list;
   if (!Array.isArray(items)) throw new Error(`${path} answered no list`);
-  return items;
+  return items as unknown[];
 }
 
 async function baseline(): Promise<number> {
