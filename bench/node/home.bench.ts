@@ -59,9 +59,11 @@ export const suites: BenchSuite[] = [
         }
         // The heap after one more synchronisation, garbage collected, against what the store holds.
         const cdp = await page.context().newCDPSession(page);
+        // The JS heap and the buffers outside it (the pages' bytes live there), after a collection.
         const heap = async (): Promise<number> => {
           await cdp.send("HeapProfiler.collectGarbage");
-          return (await cdp.send("Runtime.getHeapUsage")).usedSize / 1e6;
+          const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; backingStorageSize?: number };
+          return (usage.usedSize + (usage.backingStorageSize ?? 0)) / 1e6;
         };
         await page.evaluate((url) => window.pavonoDownloadBench?.prepare(url, "maria", "maria123"), tenantUrl);
         await page.evaluate(async () => {
@@ -74,8 +76,8 @@ export const suites: BenchSuite[] = [
         const stored = (await page.evaluate(() => window.pavonoDownloadBench?.storedBytes() ?? Promise.resolve(Number.NaN))) / 1e6;
         return [
           compare("home-sync", { label: "synchronisation", times: times.system }, { label: "fetched and parsed", times: times.baseline }, { atMost: 1.3 }),
-          compare("home-sync.heap after a large synchronisation vs the bytes stored", { label: "JS heap", times: [after] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
-          compare("home-sync.heap growth over the synchronisation vs the bytes stored", { label: "JS heap growth", times: [after - before] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
+          compare("home-sync.heap (JS heap and buffers) after a large synchronisation vs the bytes stored", { label: "heap", times: [after] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
+          compare("home-sync.heap growth over the synchronisation vs the bytes stored", { label: "heap growth", times: [after - before] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
         ];
       }),
   },
