@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { appColors } from "./src/ui/theme/app-colors.ts";
 
 // The production page carries a Content-Security-Policy. The dev server injects inline
 // scripts (fast refresh), so the policy is added at build time only.
@@ -41,11 +43,60 @@ function signInRedirectPage(): Plugin {
   };
 }
 
+// The colour of the browser's and the phone's bars around the app: the theme's primary colour.
+function themeColor(): Plugin {
+  return {
+    name: "pavono-theme-color",
+    transformIndexHtml() {
+      return [{ tag: "meta", attrs: { name: "theme-color", content: appColors.primary }, injectTo: "head" }];
+    },
+  };
+}
+
+// The installable app: its manifest, and a service worker that precaches the whole build so that
+// the app starts with no network. The servers' answers are never cached: the worker has routes
+// for the app's own files only, so requests to other addresses go to the network untouched.
+// A new version waits until every window of the app has closed (no skipWaiting, no clientsClaim):
+// it takes over at the next start, never under a user at work.
+const installableApp = VitePWA({
+  registerType: "prompt",
+  // Registered from the app's own bundle: an inline script would break the page's policy.
+  injectRegister: false,
+  manifest: {
+    name: "Pavono",
+    short_name: "Pavono",
+    lang: "pt-BR",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: appColors.primary,
+    background_color: appColors.background,
+    icons: [
+      { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+      { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  // The icons are in the precache through the patterns below, the manifest through the plugin.
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ["**/*.{html,js,css,png,svg,ico,woff,woff2,wasm}"],
+    // A file over the limit fails the build instead of being left out of the precache.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    navigateFallback: "index.html",
+    // The Microsoft sign-in comes back to this page with its answer in the address: it must be
+    // the page itself, never the app.
+    navigateFallbackDenylist: [/\/auth\/redirect(\.html)?$/],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), signInRedirectPage()],
+  plugins: [react(), contentSecurityPolicy(), signInRedirectPage(), themeColor(), installableApp],
   build: {
     outDir: "dist",
   },
-  server: { host: "127.0.0.1", port: 5173 },
+  server: { host: "127.0.0.1", port: 5174 },
   preview: { host: "127.0.0.1", port: 4173 },
 });

@@ -1,4 +1,4 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type TestProjectConfiguration } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
@@ -29,6 +29,40 @@ const iconModules = [
       .map((match) => match[1] ?? ""),
   ),
 ];
+
+const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
+const qrCameraTests = [
+  "src/platform/scanner/web-scanner-controller.browser.test.ts",
+  "src/ui/pages/qrcode/qrcode-scanner-page.browser.test.tsx",
+];
+
+function browserProject(
+  name: string,
+  files: { readonly include?: string[]; readonly exclude?: string[]; readonly fileParallelism?: boolean },
+): TestProjectConfiguration {
+  return {
+    extends: true,
+    test: {
+      name,
+      include: files.include ?? browserTests,
+      exclude: files.exclude ?? [],
+      ...(files.fileParallelism === undefined ? {} : { fileParallelism: files.fileParallelism }),
+      setupFiles: ["src/testing/browser-setup.ts"],
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({ launchOptions: chromiumLaunchOptions(fakeCamera) }),
+        commands: {
+          showQrCodeOnCamera: (_context, text: string) => {
+            writeQrVideo(fakeCameraVideo, text);
+          },
+        },
+        instances: [{ browser: "chromium" }],
+        screenshotFailures: false,
+      },
+    },
+  };
+}
 
 // CI asks for a JSON report beside the console output to count the tests.
 const jsonReport = process.env.PAVONO_VITEST_JSON;
@@ -81,26 +115,9 @@ export default defineConfig({
           setupFiles: ["fake-indexeddb/auto"],
         },
       },
-      {
-        extends: true,
-        test: {
-          name: "browser",
-          include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
-          setupFiles: ["src/testing/browser-setup.ts"],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({ launchOptions: chromiumLaunchOptions(fakeCamera) }),
-            commands: {
-              showQrCodeOnCamera: (_context, text: string) => {
-                writeQrVideo(fakeCameraVideo, text);
-              },
-            },
-            instances: [{ browser: "chromium" }],
-            screenshotFailures: false,
-          },
-        },
-      },
+      browserProject("browser", { exclude: qrCameraTests }),
+      // One fake camera serves the whole browser: the tests that choose what it shows run one at a time.
+      browserProject("browser-qr-camera", { include: qrCameraTests, fileParallelism: false }),
     ],
   },
 });

@@ -150,6 +150,25 @@ test("delivers a protocol to an external destination without recipient or confir
   expect(deliveries()[0]).not.toHaveProperty("cdAreaDestn");
 });
 
+test("two clicks on Salvar in one task record one delivery and close one screen", async ({ page }) => {
+  await enrolSignInAndSynchronise(page, `${origin}/`);
+  await openDelivery(page, 20240003);
+  // Both dispatched before the page can draw anything in between, as a quick double tap can be.
+  await deliver(page)
+    .getByRole("button", { name: "Salvar" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
+  await expect(deliver(page)).toHaveCount(0);
+  await expect(routeOf(page, "/protocol")).toBeVisible();
+  await backHome(page);
+
+  await synchronise(page);
+  expect(deliveries().map((item) => item.cdProto)).toEqual([20240003]);
+});
+
 test("without a connection the recipient cannot be chosen and the delivery asks for every field", async ({ page }) => {
   await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240004);

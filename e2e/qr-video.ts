@@ -1,7 +1,7 @@
 // A video for Chromium's fake camera (--use-file-for-fake-video-capture) that shows one QR code.
 // Y4M needs no encoder: a header line, then per frame "FRAME\n", the luma plane and the two
 // chroma planes (4:2:0, neutral grey).
-import { writeFileSync } from "node:fs";
+import { renameSync, writeFileSync } from "node:fs";
 import QRCode from "qrcode";
 
 export interface QrVideoOptions {
@@ -39,5 +39,8 @@ export function qrVideo(text: string, options: QrVideoOptions = {}): Buffer {
 
 /** Writes the QR video of `text` to `path` (an absolute path, as Chromium wants it). */
 export function writeQrVideo(path: string, text: string, options?: QrVideoOptions): void {
-  writeFileSync(path, qrVideo(text, options));
+  // A camera opened while the file is rewritten must read the old video or the new one, never half.
+  const next = `${path}.next`;
+  writeFileSync(next, qrVideo(text, options));
+  renameSync(next, path);
 }

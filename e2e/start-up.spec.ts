@@ -71,6 +71,20 @@ test("a wrong password is refused; the right one leads on, with no way back to t
   await expect(userField(page)).toBeHidden();
 });
 
+test("a refused password and, a second later, the right one: home shows no refusal", async ({ page }) => {
+  await enrol(page);
+  await signIn(page, "maria", "errada");
+  const refusal = page.locator("#toast-host").getByText("Credenciais Inválidas.");
+  await expect(refusal).toBeVisible();
+  await expect(page.getByText("Aguarde...")).toBeHidden();
+  // A user's pace: about one action a second.
+  await page.waitForTimeout(1000);
+  await passwordField(page).fill("maria123");
+  await page.getByRole("button", { name: "Entrar", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  expect(await refusal.count()).toBe(0);
+});
+
 test("after a sign-in, reloading goes from the splash straight on without a new sign-in", async ({ page }) => {
   await enrol(page);
   await signIn(page, "maria", "maria123");

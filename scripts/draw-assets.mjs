@@ -1,5 +1,6 @@
-// Draws the application's two images from code (no outside image): the logo with the name
-// Pavono and the four squares of the Microsoft sign-in button. Run: node scripts/draw-assets.mjs
+// Draws the application's images from code (no outside image): the logo with the name Pavono,
+// the four squares of the Microsoft sign-in button, and the logo's feather eye as the icons of
+// the installed app and of the browser tab. Run: node scripts/draw-assets.mjs
 import { writeFileSync } from "node:fs";
 import { crc32, deflateSync } from "node:zlib";
 
@@ -122,20 +123,44 @@ function textWidth(word, height, spacing) {
   return word.length * 0.7 * height + (word.length - 1) * spacing;
 }
 
-// The logo: a peacock feather's eye in the application's blue, the name under it.
+const blue = "#18418A"; // the theme's primary colour
+const background = "#F5F5F5"; // the theme's background colour
+
+/** A peacock feather's eye whose outer ring spans `height`, its top at `top`, centred on `cx`. */
+function featherEye(cx, top, height) {
+  const s = height / 184;
+  const y = (offset) => top + offset * s;
+  return [
+    ellipse(cx, y(92), 70 * s, 92 * s, blue),
+    ellipse(cx, y(105), 50 * s, 64 * s, "#1E8C93"),
+    ellipse(cx, y(115), 34 * s, 42 * s, "#E0B43C"),
+    ellipse(cx, y(123), 20 * s, 24 * s, blue),
+  ];
+}
+
+const write = (path, width, height, shapes) => {
+  writeFileSync(new URL(path, import.meta.url), png(width, height, render(width, height, shapes)));
+};
+
+// The logo: the feather's eye in the application's blue, the name under it.
 {
   const width = 480, height = 300;
-  const blue = "#18418A";
   const word = "PAVONO", letter = 54, spacing = 12;
   const left = (width - textWidth(word, letter, spacing)) / 2;
-  const shapes = [
-    ellipse(240, 105, 70, 92, blue),
-    ellipse(240, 118, 50, 64, "#1E8C93"),
-    ellipse(240, 128, 34, 42, "#E0B43C"),
-    ellipse(240, 136, 20, 24, blue),
-    text(word, left, 228, letter, spacing, 9, blue),
-  ];
-  writeFileSync(new URL("../src/ui/assets/main_logo_big.png", import.meta.url), png(width, height, render(width, height, shapes)));
+  write("../src/ui/assets/main_logo_big.png", width, height, [...featherEye(240, 13, 184), text(word, left, 228, letter, spacing, 9, blue)]);
+}
+
+// The icons: the eye alone on a transparent square, filling most of it; the tab's icon is the same.
+for (const [path, size] of [["../public/icon-192.png", 192], ["../public/icon-512.png", 512], ["../public/favicon.png", 48]]) {
+  write(path, size, size, featherEye(size / 2, size * 0.04, size * 0.92));
+}
+
+// Icons that the phone crops to its own shape (a circle, a rounded square): the eye stays inside
+// the middle circle of 80 % that every shape keeps, on the theme's background to the edges.
+// The home-screen icon of iOS is opaque too.
+for (const [path, size] of [["../public/icon-maskable-512.png", 512], ["../public/apple-touch-icon.png", 180]]) {
+  const height = size * 0.74;
+  write(path, size, size, [rect(0, 0, size, size, background), ...featherEye(size / 2, (size - height) / 2, height)]);
 }
 
 // The Microsoft button's four squares.
@@ -147,5 +172,5 @@ function textWidth(word, height, spacing) {
     rect(0, half + gap, half, size, "#00A4EF"),
     rect(half + gap, half + gap, size, size, "#FFB900"),
   ];
-  writeFileSync(new URL("../src/ui/assets/windows.png", import.meta.url), png(size, size, render(size, size, shapes)));
+  write("../src/ui/assets/windows.png", size, size, shapes);
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app";
+import { registerAppWorker } from "./platform/app-worker/register-app-worker";
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("The page has no #root element");
@@ -9,3 +10,4 @@ createRoot(root).render(
     <App />
   </StrictMode>,
 );
+registerAppWorker();

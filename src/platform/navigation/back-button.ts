@@ -70,3 +70,23 @@ export function listenToBackButton(onBack: () => BackOutcome, win: Window = wind
     removeCapacitor?.();
   };
 }
+
+type PlatformWindow = Pick<Window, "matchMedia"> & {
+  readonly navigator: object;
+  readonly Capacitor?: { getPlatform?: () => string };
+};
+
+/**
+ * Whether the platform gives a back action of its own. A browser tab has its back button, and so
+ * has an Android phone; an app started from the home screen (standalone or full-screen display)
+ * has no browser bar, and an iPhone has no system back. Without one, every screen needs a back
+ * control of its own.
+ */
+export function hasPlatformBackButton(win: PlatformWindow = window): boolean {
+  const platform = win.Capacitor?.getPlatform?.();
+  if (platform === "android") return true;
+  if (platform === "ios") return false;
+  // iOS Safari's home-screen app tells it apart from its display mode too.
+  if ((win.navigator as { readonly standalone?: boolean }).standalone === true) return false;
+  return !win.matchMedia("(display-mode: standalone), (display-mode: fullscreen)").matches;
+}

@@ -1,4 +1,5 @@
 export { AppShell, type AppShellProps } from "./app-shell";
+export { hasPlatformBackButton } from "./back-button";
 export { navigatorKey, NavigatorKey } from "./navigator-key";
 export {
   NavigatorState,

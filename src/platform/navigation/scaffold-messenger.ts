@@ -10,35 +10,35 @@ export interface ShownSnackBar extends SnackBarRequest {
 }
 
 /**
- * The application's one queue of snack bars: one is shown at a time, a new one waits behind the
- * one still shown. It belongs to the shell, not to a page, so a snack bar outlives the page that
- * asked for it.
+ * The application's snack bars. One is shown at a time, and a new one closes the one shown at
+ * once and takes its place, so that what is on screen is always the latest message. It belongs
+ * to the shell, not to a page, so a snack bar outlives the page that asked for it.
  */
 export class ScaffoldMessenger {
-  private queue: readonly ShownSnackBar[] = [];
+  private shown: ShownSnackBar | undefined;
   private lastId = 0;
   private readonly listeners = new Set<() => void>();
 
   /** The snack bar to show now. */
   get current(): ShownSnackBar | undefined {
-    return this.queue[0];
-  }
-
-  /** How many wait behind the current one. */
-  get waiting(): number {
-    return Math.max(0, this.queue.length - 1);
+    return this.shown;
   }
 
   showSnackBar(request: SnackBarRequest): void {
-    this.queue = [...this.queue, { ...request, id: ++this.lastId }];
+    this.shown = { ...request, id: ++this.lastId };
     this.notify();
   }
 
-  /** The current snack bar has gone; the next one, if any, comes. */
-  next(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
+  /** Closes the snack bar shown, at once; without one it does nothing. */
+  hideCurrentSnackBar(): void {
+    if (this.shown === undefined) return;
+    this.shown = undefined;
     this.notify();
+  }
+
+  /** The snack bar `id` has gone by itself; a notice about one already replaced changes nothing. */
+  gone(id: number): void {
+    if (this.shown?.id === id) this.hideCurrentSnackBar();
   }
 
   subscribe(listener: () => void): () => void {

@@ -41,7 +41,10 @@ function ShownSnackBarView({ snackBar, onGone }: { snackBar: ShownSnackBar; onGo
   );
 }
 
-/** Shows the messenger's snack bars one after another, drawn into `container` (outside the pages). */
+/**
+ * Shows the messenger's snack bar, drawn into `container` (outside the pages). A snack bar that
+ * another replaces leaves at once, without its way out, and the new one comes in.
+ */
 export function SnackBarHost({ messenger, container }: { messenger: ScaffoldMessenger; container: Element }): ReactNode {
   const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
   const current = useSyncExternalStore(
@@ -51,7 +54,7 @@ export function SnackBarHost({ messenger, container }: { messenger: ScaffoldMess
   );
   const onGone = useCallback(
     (id: number) => {
-      messenger.next(id);
+      messenger.gone(id);
     },
     [messenger],
   );

@@ -474,6 +474,22 @@ describe("ReactiveDeliverPresenter: saving", () => {
     expect(deliver.presenter.isSaved).toBe(true);
   });
 
+  it.each<{ name: string; second: (p: ReactiveDeliverPresenter) => Promise<void> }>([
+    { name: "a second save", second: (p) => p.validateFields() },
+    { name: "a password check", second: (p) => p.validatePassword() },
+    { name: "a recording", second: (p) => p.saveAndamentoProtocolo() },
+  ])("records once when $name is asked while a save runs, however soon; a save after it has ended records again", async ({ second }) => {
+    const deliver = await ready(joao);
+    deliver.presenter.updatePasswordValue("joao123");
+    // Both asked in the same instant, before the first has checked the password.
+    await Promise.all([deliver.presenter.validateFields(), second(deliver.presenter)]);
+    expect(deliver.calls.filter((call) => call.startsWith("save"))).toEqual(["save:100"]);
+    expect(deliver.shown("success")).toEqual(["Andamento realizado com sucesso"]);
+    expect(deliver.shown("error")).toEqual([]);
+    await deliver.presenter.validateFields();
+    expect(deliver.calls.filter((call) => call.startsWith("save"))).toEqual(["save:100", "save:100"]);
+  });
+
   it("asks for every field while the destination is incomplete", async () => {
     const deliver = await openSingle();
     await chooseRecipient(deliver, joao);

@@ -21,7 +21,7 @@ import type { RenewAuthToken } from "../../domain/usecases/renew-auth-token";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
 import { devLog } from "../../platform/log/log";
 import type { NavigatorKey } from "../../platform/navigation";
-import { ObservableValue, ReactiveController } from "../../platform/reactive";
+import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
 import type { DeliverPresenter } from "../../ui/pages/deliver/deliver-presenter";
 import { failureText } from "./domain-error-message";
 import { saveMovements, unexpectedMessage } from "./reactive-movement-presenter";
@@ -69,6 +69,8 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
   private areaOrigemLoaded: AreaEntity | undefined;
   // Held in memory only: never logged, stored or sent.
   private password = "";
+  // One save at a time, from the first check on: a second request while one runs does nothing.
+  private readonly recording = new OneAtATime();
   /** The result of the last recording. */
   isSaved = false;
 
@@ -344,26 +346,34 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     }
   }
 
-  async validateFields(): Promise<void> {
-    const destinoIncompleto = this.unidadeOperacionalDestinoSelected === undefined || this.areaDestinoSelected === undefined;
-    if (destinoIncompleto && !this.destinoExterno.value) {
-      this.pulseError("Preencha todos os campos");
-      this.isSaved = false;
-      return;
-    }
-    await this.validatePassword();
+  /** The save button: the destination, then the recipient's confirmation, then the recording. */
+  validateFields(): Promise<void> {
+    return this.recording.run(async () => {
+      const destinoIncompleto = this.unidadeOperacionalDestinoSelected === undefined || this.areaDestinoSelected === undefined;
+      if (destinoIncompleto && !this.destinoExterno.value) {
+        this.pulseError("Preencha todos os campos");
+        this.isSaved = false;
+        return;
+      }
+      await this.checkConfirmation();
+    });
   }
 
-  async validatePassword(): Promise<void> {
+  /** The recipient's confirmation, then the recording; nothing while a save runs. */
+  validatePassword(): Promise<void> {
+    return this.recording.run(() => this.checkConfirmation());
+  }
+
+  private async checkConfirmation(): Promise<void> {
     await loggedUnexpectedOnException(async () => {
       const usuario = this.usuarioSelected;
       if (this.hasMicrosoftAuth.value) {
-        if (this.microsoftAuthOk.value) await this.saveAndamentoProtocolo();
+        if (this.microsoftAuthOk.value) await this.recordAll();
         else this.pulseError("É necessário autenticar com a microsoft");
       } else if (this.destinoExterno.value) {
-        await this.saveAndamentoProtocolo();
+        await this.recordAll();
       } else if (usuario !== undefined && this.password !== "") {
-        if (await this.isPasswordOf(usuario)) await this.saveAndamentoProtocolo();
+        if (await this.isPasswordOf(usuario)) await this.recordAll();
         else this.pulseError("Senha inválida");
       } else {
         this.pulseError("Preencha a senha");
@@ -386,7 +396,12 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     return senha === this.password;
   }
 
-  async saveAndamentoProtocolo(): Promise<void> {
+  /** Records the single protocol, or each protocol of the batch in turn; nothing while a save runs. */
+  saveAndamentoProtocolo(): Promise<void> {
+    return this.recording.run(() => this.recordAll());
+  }
+
+  private async recordAll(): Promise<void> {
     await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
       const single = this.protocoloSelected.value;
       const batch = this.protocolList;

@@ -90,6 +90,15 @@ describe("ReactiveForwardToCarrierPresenter", () => {
     expect(errors).toEqual(recorded.length === 0 ? ["Preencha todos os campos"] : []);
   });
 
+  it("two saves asked in the same instant record one hand-over", async () => {
+    const { presenter, world } = makeForward({ protocol: protocolo(100) });
+    await presenter.loadInfos();
+    fillAll(presenter, "R$ 1,00");
+    await Promise.all([presenter.validateFields(), presenter.validateFields()]);
+    expect(world.recordings).toHaveLength(1);
+    expect(presenter.isSaved).toBe(true);
+  });
+
   it("asks the origin of a batch too", async () => {
     const { presenter, world, errors } = makeForward({ protocolList: [protocolo(100)] });
     await presenter.loadInfos();

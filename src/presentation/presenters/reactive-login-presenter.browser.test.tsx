@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { DomainError } from "../../domain/errors/domain-error";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
@@ -22,6 +22,7 @@ it("signs in once both fields hold text, and shows a refused password each time"
     { auth: () => Promise.resolve(undefined) },
   );
   const shell = await mountScreen(() => <LoginPage presenter={presenter} />, { name: "/login" });
+  const shown = vi.spyOn(shell.context.messenger, "showSnackBar");
   expect(await screen.findByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
   const button = screen.getByRole("button", { name: "Entrar" });
   await userEvent.type(screen.getByLabelText("Usuário"), "maria");
@@ -34,8 +35,9 @@ it("signs in once both fields hold text, and shows a refused password each time"
   });
   await userEvent.click(button);
   await waitFor(() => {
-    expect(shell.context.messenger.waiting).toBe(1);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
+  expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
   expect(attempts).toBe(2);
   expect(shell.navigator.currentRoute?.name).toBe("/login");
 });

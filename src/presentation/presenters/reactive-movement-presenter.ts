@@ -12,7 +12,7 @@ import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
-import { ObservableValue, ReactiveController } from "../../platform/reactive";
+import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
 
 export const missingFieldsMessage = "Preencha todos os campos";
 export const savedMessage = "Andamento realizado com sucesso";
@@ -80,6 +80,8 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
   protected account: AccountEntity | undefined;
   private originUnitChoosable = true;
   private originAreaChoosable = true;
+  // One save at a time: a second request while one runs does nothing.
+  private readonly recording = new OneAtATime();
   /** The result of the last recording. */
   isSaved = false;
 
@@ -282,22 +284,32 @@ export abstract class ReactiveMovementPresenter<U extends UsuarioEntity | undefi
     this.account = await loggedUnexpectedOnException(() => this.loadAccount.load());
   }
 
-  /** The save button: records when every required value is given, otherwise says so. */
-  async validateFields(): Promise<void> {
-    if (this.requiredValuesPresent()) {
-      await this.saveAndamentoProtocolo();
-      return;
-    }
-    this.mainError.value = missingFieldsMessage;
-    this.mainError.value = undefined;
+  /**
+   * The save button: records when every required value is given, otherwise says so. While a save
+   * runs, a further one does nothing.
+   */
+  validateFields(): Promise<void> {
+    return this.recording.run(async () => {
+      if (this.requiredValuesPresent()) {
+        await this.recordAll();
+        return;
+      }
+      this.mainError.value = missingFieldsMessage;
+      this.mainError.value = undefined;
+    });
   }
 
   /**
    * Records the single protocol, or each protocol of the batch in turn with the same choices; a
    * protocol that cannot be recorded does not stop the others, and the last one decides
-   * `isSaved`. What was recorded before a failure stays recorded.
+   * `isSaved`. What was recorded before a failure stays recorded. While a save runs, a further
+   * one does nothing.
    */
-  async saveAndamentoProtocolo(): Promise<void> {
+  saveAndamentoProtocolo(): Promise<void> {
+    return this.recording.run(() => this.recordAll());
+  }
+
+  private async recordAll(): Promise<void> {
     await saveMovements({ isLoading: this.isLoading, mainError: this.mainError, success: this.success }, async () => {
       const batch = this._protocolList.value;
       if (this._protocoloSelected.value !== undefined) {

@@ -151,6 +151,19 @@ describe("ReactiveReturnPresenter: a batch", () => {
     expect(presenter.protocoloSelected).toBe(third);
   });
 
+  it("records a batch once when the save is asked again while its recordings run", async () => {
+    const { presenter, world, events } = makeReturn({ protocolList: [protocolo(1), protocolo(2)] });
+    await presenter.loadInfos();
+    fillDestination(presenter);
+    const first = presenter.validateFields();
+    await Promise.resolve();
+    await presenter.validateFields();
+    await presenter.saveAndamentoProtocolo();
+    await first;
+    expect(world.recordings.map((r) => r.cdProto)).toEqual([1, 2]);
+    expect(events.filter((e) => e === "success=Andamento realizado com sucesso")).toHaveLength(1);
+  });
+
   it("asks no origin of a batch", async () => {
     const { presenter, world } = makeReturn({ protocolList: [protocolo(1)] });
     await presenter.loadInfos();

@@ -11,7 +11,7 @@ import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 const client: ClientEntity = { success: true, message: "SUCCESS_AUTH", result: { clientURL: "https://tenant.example", clientName: "Demo" } };
 const metodos: MetodoAutenticacaoEntity[] = [{ codigo: 2, idTipo: "A", idStatus: "A" }];
 
-type Step = "setup" | "saveClient" | "loadMetodos" | "saveMetodos" | "removeClient";
+type Step = "setup" | "saveClient" | "loadMetodos" | "saveMetodos" | "removeClient" | "persist";
 
 /** A phone whose store is a plain record; `failures` makes the named steps fail. */
 function makeSetup(options: { failures?: Partial<Record<Step, Error>> } = {}) {
@@ -58,6 +58,13 @@ function makeSetup(options: { failures?: Partial<Record<Step, Error>> } = {}) {
         delete store.client;
       },
     },
+    {
+      request: () => {
+        calls.push("persist");
+        // The browser's answer never comes: enrolment must not wait for it.
+        return new Promise<void>(() => undefined);
+      },
+    },
   );
   const events = recordEvents({
     loading: presenter.isLoadingStream,
@@ -82,13 +89,13 @@ describe("ReactiveSetupClientPresenter: the key field", () => {
 });
 
 describe("ReactiveSetupClientPresenter.setup", () => {
-  it("sends the key with client id 0, stores the configuration and the sign-in methods, and leads to /login", async () => {
+  it("sends the key with client id 0, stores the configuration and the sign-in methods, asks to keep the storage and leads to /login", async () => {
     const setup = makeSetup();
     setup.presenter.validateKeyField("demo");
     setup.events.length = 0;
     await setup.presenter.setup();
     expect(setup.sent.map((p) => [p.clientID, p.clientKey])).toEqual([[0, "demo"]]);
-    expect(setup.calls).toEqual(["setup", "saveClient", "loadMetodos", "saveMetodos"]);
+    expect(setup.calls).toEqual(["setup", "saveClient", "loadMetodos", "saveMetodos", "persist"]);
     expect(setup.store).toEqual({ client, metodos });
     expect(setup.events).toEqual(["loading=true", "navigateTo=/login", "loading=false"]);
   });
@@ -104,6 +111,7 @@ describe("ReactiveSetupClientPresenter.setup", () => {
     await setup.presenter.setup();
     expect(setup.store).toEqual({});
     expect(setup.calls).not.toContain("loadMetodos");
+    expect(setup.calls).not.toContain("persist");
     expect(setup.events).toEqual(["loading=true", "mainError=", `mainError=${message}`, "loading=false"]);
   });
 
@@ -115,6 +123,7 @@ describe("ReactiveSetupClientPresenter.setup", () => {
     const setup = makeSetup({ failures: { [failing]: failure } });
     await setup.presenter.setup();
     expect(setup.calls.at(-1)).toBe("removeClient");
+    expect(setup.calls).not.toContain("persist");
     expect(setup.store).toEqual({});
     expect(setup.events).toEqual(["loading=true", "mainError=", `mainError=${message}`, "loading=false"]);
   });

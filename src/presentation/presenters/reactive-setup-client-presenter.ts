@@ -6,6 +6,7 @@ import type { SaveMetodosAutenticacao } from "../../domain/usecases/save-metodos
 import type { SetupClient } from "../../domain/usecases/setup-client";
 import { devLog } from "../../platform/log/log";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
+import type { StoragePersistence } from "../../platform/storage/storage-persistence";
 import type { SetupClientPresenter } from "../../ui/pages/setup_client/setup-client-presenter";
 import type { Validation } from "../protocols/validation";
 import { failureText } from "./domain-error-message";
@@ -26,6 +27,7 @@ export class ReactiveSetupClientPresenter extends ReactiveController implements 
     private readonly loadMetodosAutenticacao: LoadMetodosAutenticacao,
     private readonly saveMetodosAutenticacao: SaveMetodosAutenticacao,
     private readonly removeClient: RemoveClient,
+    private readonly storagePersistence: StoragePersistence,
   ) {
     super();
   }
@@ -60,6 +62,9 @@ export class ReactiveSetupClientPresenter extends ReactiveController implements 
       await this.saveClient.save(client);
       clientSaved = true;
       await this.saveMetodosAutenticacao.save(await this.loadMetodosAutenticacao.load(), true);
+      // The phone now holds a tenant: ask the browser to keep its store. Not awaited: a browser
+      // may ask the user, and the sign-in need not wait for the answer.
+      void this.storagePersistence.request();
       this.navigateTo.value = "/login";
     } catch (error) {
       // Enrolment is all or nothing: a phone left with a tenant but without its sign-in methods

@@ -17,9 +17,7 @@ export function AnomalyButton({ routeName }: { readonly routeName: string }): Re
       <ButtonSecondary
         icon={<WarningIcon />}
         label="Anomalias"
-        action={() => {
-          void navigator.pushNamed(routeName, presenter.protocol).then(() => presenter.countAnomalias().catch(() => undefined));
-        }}
+        action={() => navigator.pushNamed(routeName, presenter.protocol).then(() => presenter.countAnomalias().catch(() => undefined))}
       />
       {badge !== undefined ? (
         <Typography

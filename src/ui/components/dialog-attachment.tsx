@@ -29,21 +29,21 @@ export class DialogAttachment {
   ): void {
     const dialog = DialogQuestion.show(
       context,
-      () => {
+      () =>
         // The browser opens its file chooser only from the tap itself.
-        void picker.pickImage().then(async (path) => {
-          if (path === undefined) return;
-          if (protocolPresenter !== undefined) await protocolPresenter.addImageFromGallery({ path });
-          else if (anomaliaPresenter !== undefined) await anomaliaPresenter.addImageFromGallery({ path }, saveImageInDatabase);
-          else return;
-          dialog.close();
-        }).catch(() => {
-          // Nothing was added; the question stays open for another try.
-        });
-      },
-      () => {
-        void context.navigator.pushNamed("/camera", new ImageArgumets(isAnomalia, protocolPresenter, anomaliaPresenter, saveImageInDatabase));
-      },
+        picker
+          .pickImage()
+          .then(async (path) => {
+            if (path === undefined) return;
+            if (protocolPresenter !== undefined) await protocolPresenter.addImageFromGallery({ path });
+            else if (anomaliaPresenter !== undefined) await anomaliaPresenter.addImageFromGallery({ path }, saveImageInDatabase);
+            else return;
+            dialog.close();
+          })
+          .catch(() => {
+            // Nothing was added; the question stays open for another try.
+          }),
+      () => context.navigator.pushNamed("/camera", new ImageArgumets(isAnomalia, protocolPresenter, anomaliaPresenter, saveImageInDatabase)),
       "Selecione uma forma de inserir anexo",
       "Inserir Anexo",
       { answer: "Câmera", answer2: "Galeria" },

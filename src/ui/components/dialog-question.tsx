@@ -1,5 +1,21 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import type { ReactNode } from "react";
 import type { DialogRoute, UiContext } from "../../platform/navigation";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
+
+/** An answer: while the promise its action returns has not settled, further presses do nothing. */
+function AnswerButton({ text, action }: { readonly text: string; readonly action: (() => unknown) | undefined }): ReactNode {
+  const press = useOneAtATime(text, () => action?.());
+  return (
+    <Button
+      onClick={() => {
+        press();
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
 
 export interface DialogQuestionAnswers {
   /** The left button, which confirms; "Confirmar" unless given. */
@@ -15,8 +31,8 @@ export interface DialogQuestionAnswers {
 export class DialogQuestion {
   static show(
     context: UiContext,
-    onCancel: (() => void) | undefined,
-    onConfirm: (() => void) | undefined,
+    onCancel: (() => unknown) | undefined,
+    onConfirm: (() => unknown) | undefined,
     content: string,
     title: string,
     answers: DialogQuestionAnswers = {},
@@ -29,8 +45,8 @@ export class DialogQuestion {
           <DialogContentText sx={{ whiteSpace: "pre-line" }}>{content}</DialogContentText>
         </DialogContent>
         <DialogActions sx={{ justifyContent: "space-between" }}>
-          <Button onClick={() => onConfirm?.()}>{answer}</Button>
-          <Button onClick={() => onCancel?.()}>{answer2}</Button>
+          <AnswerButton text={answer} action={onConfirm} />
+          <AnswerButton text={answer2} action={onCancel} />
         </DialogActions>
       </>
     ));

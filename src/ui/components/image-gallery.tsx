@@ -7,6 +7,7 @@ import type { LocalImageModel } from "../../data/models/local/local-image-model"
 import { useUiContext } from "../../platform/navigation";
 import type { AnomaliaPresenter } from "../pages/anomalias/anomalia-presenter";
 import type { AttachmentTarget } from "./attachment-button";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
 import { DialogAttachment } from "./dialog-attachment";
 import { ImageMini } from "./image-mini";
 
@@ -25,6 +26,10 @@ function chooseAnomaly(presenter: AnomaliaPresenter, anomaly: LocalAnomaliaModel
 export function ImageGallery(props: ImageGalleryProps): ReactNode {
   const { images, isAnomalia, protocolPresenter, anomaliaPresenter, saveImageInDatabase, anomaly } = props;
   const context = useUiContext();
+  const add = useOneAtATime("add attachment", () => {
+    if (anomaly !== undefined && anomaliaPresenter !== undefined) chooseAnomaly(anomaliaPresenter, anomaly);
+    DialogAttachment.show(context, isAnomalia, anomaliaPresenter, protocolPresenter, saveImageInDatabase);
+  });
   // Pictures cannot be added to an anomaly that came from the server.
   const canAdd = anomaly?.isFromServer !== true;
   return (
@@ -37,8 +42,7 @@ export function ImageGallery(props: ImageGalleryProps): ReactNode {
             aria-label="Adicionar anexo"
             color="primary"
             onClick={() => {
-              if (anomaly !== undefined && anomaliaPresenter !== undefined) chooseAnomaly(anomaliaPresenter, anomaly);
-              DialogAttachment.show(context, isAnomalia, anomaliaPresenter, protocolPresenter, saveImageInDatabase);
+              add();
             }}
           >
             <AddIcon />

@@ -5,6 +5,7 @@ import { FileImage } from "../../platform/files/file-image";
 import { useUiContext } from "../../platform/navigation";
 import type { AnomaliaPresenter } from "../pages/anomalias/anomalia-presenter";
 import type { ProtocolPresenter } from "../pages/protocol/protocol-presenter";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
 import { ImageShow } from "./image-show";
 
 export interface ImageMiniProps {
@@ -18,6 +19,9 @@ export interface ImageMiniProps {
 /** The attachments as a row of thumbnails; a tap opens the preview of one. */
 export function ImageMini({ images, anomaliaPresenter, protocolPresenter, radius = 8 }: ImageMiniProps): ReactNode {
   const context = useUiContext();
+  const preview = useOneAtATime("show attachment", (image: LocalImageModel) => {
+    ImageShow.show(anomaliaPresenter, context, image, protocolPresenter);
+  });
   return (
     <Box component="ul" sx={{ display: "flex", gap: 1, overflowX: "auto", height: "100%", m: 0, p: 0, listStyle: "none" }}>
       {images.map((image, index) => (
@@ -25,7 +29,7 @@ export function ImageMini({ images, anomaliaPresenter, protocolPresenter, radius
           <ButtonBase
             aria-label={`Anexo ${String(index + 1)}`}
             onClick={() => {
-              ImageShow.show(anomaliaPresenter, context, image, protocolPresenter);
+              preview(image);
             }}
             sx={{ width: 58, height: 76, border: 1, borderColor: "primary.main", borderRadius: `${String(radius)}px`, overflow: "hidden" }}
           >

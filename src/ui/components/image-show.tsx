@@ -5,11 +5,15 @@ import { FileImage } from "../../platform/files/file-image";
 import type { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { AnomaliaPresenter } from "../pages/anomalias/anomalia-presenter";
 import type { ProtocolPresenter } from "../pages/protocol/protocol-presenter";
+import { oneAtATime } from "../mixins/use-one-at-a-time";
 
 /** The preview of one attachment, with its removal. */
 export class ImageShow {
   /** Opens the preview; only its buttons close it. */
   static show(anomaliaPresenter: AnomaliaPresenter | undefined, context: UiContext, image: LocalImageModel, protocolPresenter: ProtocolPresenter | undefined): void {
+    const remove = oneAtATime("removeImage", (dialog: DialogRoute<never>) =>
+      ImageShow.removeImage(protocolPresenter, image, dialog, anomaliaPresenter).catch(() => undefined),
+    );
     context.navigator.showDialog<never>(
       (dialog) => (
         <>
@@ -38,7 +42,7 @@ export class ImageShow {
             <Button
               color="error"
               onClick={() => {
-                void ImageShow.removeImage(protocolPresenter, image, dialog, anomaliaPresenter).catch(() => undefined);
+                remove(dialog);
               }}
             >
               Excluir

@@ -1,22 +1,25 @@
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
 import windowsImage from "../assets/windows.png";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
 
 const darkGrey = "#414141";
 
 export interface LoginWithMicrosoftButtonProps {
-  readonly action: () => void;
+  /** While the promise it returns has not settled (the sign-in goes on), further presses do nothing. */
+  readonly action: () => unknown;
   readonly text: string;
 }
 
 /** The Microsoft sign-in button: dark grey in every state, the four squares and the text centred. */
 export function LoginWithMicrosoftButton({ action, text }: LoginWithMicrosoftButtonProps): ReactNode {
+  const press = useOneAtATime(text, action);
   return (
     <Button
       variant="contained"
       fullWidth
       onClick={() => {
-        action();
+        press();
       }}
       sx={{
         height: 48,

@@ -38,20 +38,44 @@ it("a success toast stays after the page that showed it has closed, and a tap el
   expect(getComputedStyle(within(shell.snackBarHost).getByRole("alert")).backgroundColor).toBe("rgb(150, 195, 73)");
 });
 
-it("a second snack bar waits until the first has gone; each in its colour", async () => {
+it("a new snack bar closes the one shown at once and takes its place, in its own colour", async () => {
+  const shell = await mountScreen(() => <p>Entregar</p>);
+  act(() => {
+    ToastError.show(shell.context, "Preencha a senha");
+  });
+  const first = await within(shell.snackBarHost).findByRole("alert");
+  expect(first.textContent).toBe("Preencha a senha");
+  expect(getComputedStyle(first).backgroundColor).toBe("rgb(180, 46, 46)");
+  // A user's pace: the next message about a second later.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  act(() => {
+    ToastSuccess.show(shell.context, "Andamento realizado com sucesso");
+  });
+  await waitFor(
+    () => {
+      expect(within(shell.snackBarHost).getByText("Andamento realizado com sucesso")).toBeVisible();
+    },
+    { timeout: 300 },
+  );
+  expect(within(shell.snackBarHost).queryByText("Preencha a senha")).toBeNull();
+  const alerts = within(shell.snackBarHost).getAllByRole("alert");
+  expect(alerts).toHaveLength(1);
+  expect(getComputedStyle(alerts[0] ?? first).backgroundColor).toBe("rgb(150, 195, 73)");
+});
+
+it("of several messages in the same instant, the last is the one shown", async () => {
   const shell = await mountScreen(() => <p>Entregar</p>);
   act(() => {
     ToastError.show(shell.context, "Preencha todos os campos");
     DialogError.show(shell.context, "Credenciais Inválidas.");
   });
-  const first = await within(shell.snackBarHost).findByRole("alert");
-  expect(first.textContent).toBe("Preencha todos os campos");
-  expect(getComputedStyle(first).backgroundColor).toBe("rgb(180, 46, 46)");
-  expect(within(shell.snackBarHost).queryByText("Credenciais Inválidas.")).toBeNull();
-  // Let the first go at once rather than wait out its time.
-  await userEvent.keyboard("{Escape}");
-  expect(await within(shell.snackBarHost).findByText("Credenciais Inválidas.")).toBeVisible();
+  expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe("Credenciais Inválidas.");
   expect(within(shell.snackBarHost).queryByText("Preencha todos os campos")).toBeNull();
+  // Let it go at once rather than wait out its time: nothing was waiting behind it.
+  await userEvent.keyboard("{Escape}");
+  await waitFor(() => {
+    expect(within(shell.snackBarHost).queryByRole("alert")).toBeNull();
+  });
 });
 
 it("a snack bar shown while a dialog is open is announced, and the page under the dialog is not", async () => {

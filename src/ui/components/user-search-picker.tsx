@@ -6,6 +6,7 @@ import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { devLog } from "../../platform/log/log";
 import { useUiContext, type DialogRoute } from "../../platform/navigation";
 import { useStreamValue } from "../../platform/reactive";
+import { useOneAtATime } from "../mixins/use-one-at-a-time";
 import { SearchTextField } from "./search-text-field";
 import { VirtualList } from "./virtual-list";
 
@@ -51,7 +52,8 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
   useStreamValue(source.filteredStream, undefined);
   const usuarios = source.filtered() ?? [];
 
-  const choose = async (index: number): Promise<void> => {
+  // One choice at a time: the recipient's data is loaded once.
+  const choose = useOneAtATime("choose user", async (index: number): Promise<void> => {
     const usuario = source.filtered()?.[index];
     if (usuario === undefined) return;
     source.select(usuario);
@@ -64,7 +66,7 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
       return;
     }
     route.close();
-  };
+  });
 
   return (
     <>
@@ -85,7 +87,7 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
                 fullWidth
                 sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: 16 }}
                 onClick={() => {
-                  void choose(index);
+                  choose(index);
                 }}
               >
                 {nameOf(usuario)}
@@ -117,13 +119,19 @@ export function UserSearchPicker<E extends UsuarioEntity | undefined>({ source }
   const context = useUiContext();
   const chosen = useStreamValue(source.usuarioSelectedStream, undefined);
   const label = chosen === undefined ? placeholder : nameOf(source.selected());
+  // One search dialog at a time, until it has closed.
+  const open = useOneAtATime(
+    "open user search",
+    () =>
+      context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
+        barrierDismissible: false,
+        dialogProps: { fullWidth: true, maxWidth: "sm" },
+      }).result,
+  );
   return (
     <ButtonBase
       onClick={() => {
-        context.navigator.showDialog<never>((route) => <SearchDialog source={source} route={route} />, {
-          barrierDismissible: false,
-          dialogProps: { fullWidth: true, maxWidth: "sm" },
-        });
+        open();
       }}
       sx={{ width: "100%", height: 50, px: 1, display: "flex", justifyContent: "space-between", gap: 1 }}
     >

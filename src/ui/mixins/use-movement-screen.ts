@@ -8,6 +8,7 @@ import { useOnFirstShow } from "../../platform/reactive";
 import { readMovementRouteArgument } from "../helpers/movement-route-argument";
 import { runUnawaited } from "../helpers/run-unawaited";
 import { useErrorToast, useLoadingDialog, useSuccessToast } from "./page-listeners";
+import { useOneAtATime } from "./use-one-at-a-time";
 
 /** What the return and forward-to-carrier screens share of their presenters. */
 export interface MovementScreenPresenter {
@@ -26,14 +27,29 @@ export interface MovementScreenPresenter {
 }
 
 /**
+ * The save action of a movement screen: when the presenter's save completes, normally or not, the
+ * screen closes if the movement was stored and otherwise stays (the presenter said what was
+ * wrong). Presses while a save goes on do nothing, so one save closes one screen.
+ */
+export function useSaveAction(presenter: Pick<MovementScreenPresenter, "validateFields" | "isSaved">): () => void {
+  const navigator = useNavigator();
+  return useOneAtATime("validateFields", async () => {
+    try {
+      await presenter.validateFields();
+    } catch (error) {
+      devLog.log(`validateFields: ${String(error)}`);
+    }
+    if (presenter.isSaved) navigator.pop();
+  });
+}
+
+/**
  * The conventions of a movement screen: the route's protocols go to the presenter, which then
  * loads its lists (not waited for); its messages show as toasts and its loading flag as the wait
- * dialog. Answers the save action: when the presenter's save completes, normally or not, the
- * screen closes if the movement was stored and otherwise stays (the presenter said what was wrong).
+ * dialog. Answers the save action (`useSaveAction`).
  */
 export function useMovementScreen(presenter: MovementScreenPresenter): () => void {
   const route = usePageRoute();
-  const navigator = useNavigator();
   useState(() => {
     const argument = readMovementRouteArgument(route.arguments);
     // The batch list is handed over as it is, not copied: the batch screen empties it in place.
@@ -46,14 +62,5 @@ export function useMovementScreen(presenter: MovementScreenPresenter): () => voi
   useOnFirstShow(() => {
     runUnawaited("loadInfos", () => presenter.loadInfos());
   });
-  return () => {
-    void (async () => {
-      try {
-        await presenter.validateFields();
-      } catch (error) {
-        devLog.log(`validateFields: ${String(error)}`);
-      }
-      if (presenter.isSaved) navigator.pop();
-    })();
-  };
+  return useSaveAction(presenter);
 }

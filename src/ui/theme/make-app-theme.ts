@@ -1,4 +1,5 @@
 import { alpha, createTheme, type Theme } from "@mui/material";
+import { appColors } from "./app-colors";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -9,18 +10,7 @@ declare module "@mui/material/styles" {
   }
 }
 
-export const appColors = {
-  primary: "#18418A",
-  secondary: "#B42E2E",
-  tertiary: "#F5F5F5",
-  background: "#F5F5F5",
-  error: "#B42E2E",
-  success: "#96C349",
-  failure: "#B42E2E",
-  text: "#414141",
-  disabled: "#707070",
-  white: "#FFFFFF",
-} as const;
+export { appColors };
 
 /** The application's theme: a light theme, used whatever the phone's dark-mode setting. */
 export function makeAppTheme(): Theme {

@@ -5,6 +5,7 @@ import type { LocalAnomaliaModel } from "../../../data/models/local/local-anomal
 import { useNavigator, usePageRoute } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { PageAppBar } from "../../components/page-app-bar";
+import { useOneAtATime } from "../../mixins/use-one-at-a-time";
 import type { AnomaliaPresenter } from "./anomalia-presenter";
 import { AnomaliaWidget } from "./components/anomalia-widget";
 import { setRouteProtocolo } from "./route-protocolo";
@@ -15,6 +16,10 @@ const notPublished = Symbol("no list yet");
 export function AnomaliasHistory({ presenter }: { readonly presenter: AnomaliaPresenter }): ReactNode {
   const route = usePageRoute();
   const navigator = useNavigator();
+  // One form at a time; when it closes, the history loads again.
+  const openNew = useOneAtATime("new anomaly", () =>
+    navigator.pushNamed("/new_anomalia", presenter.protocolo).then(() => presenter.loadImages().catch(() => undefined)),
+  );
   const history = useStreamValue<readonly LocalAnomaliaModel[] | undefined | typeof notPublished>(presenter.anomaliasHistoryStream, notPublished);
   useOnFirstShow(() => {
     setRouteProtocolo(presenter, route.arguments);
@@ -33,7 +38,7 @@ export function AnomaliasHistory({ presenter }: { readonly presenter: AnomaliaPr
         aria-label="Nova anomalia"
         sx={{ position: "absolute", right: 16, bottom: 16 }}
         onClick={() => {
-          void navigator.pushNamed("/new_anomalia", presenter.protocolo).then(() => presenter.loadImages().catch(() => undefined));
+          openNew();
         }}
       >
         <AddIcon />

@@ -11,6 +11,7 @@ import { PageAppBar } from "../../components/page-app-bar";
 import { KeyboardManager } from "../../mixins/keyboard-manager";
 import { useHandleNavigation } from "../../mixins/navigation-manager";
 import { useErrorSnackBar } from "../../mixins/page-listeners";
+import { useOneAtATime } from "../../mixins/use-one-at-a-time";
 import { AnomaliaPresenterContext, type AnomaliaPresenter } from "./anomalia-presenter";
 import { routeProtocolo, setRouteProtocolo } from "./route-protocolo";
 
@@ -31,7 +32,12 @@ function TypeDropdown({ presenter }: { readonly presenter: AnomaliaPresenter }):
   });
   const selected = useStreamValue(presenter.anomaliaSelectedStream, presenter.anomaliaSelected);
   if (names.length === 0) {
-    return <TextField select disabled fullWidth value="" slotProps={{ select: { labelId: "tipo-anomalia-label" } }} />;
+    // A select is given its items even when there are none.
+    return (
+      <TextField select disabled fullWidth value="" slotProps={{ select: { labelId: "tipo-anomalia-label" } }}>
+        {[]}
+      </TextField>
+    );
   }
   return (
     <TextField
@@ -82,19 +88,23 @@ export function NewAnomaliaPage({ presenter }: { readonly presenter: AnomaliaPre
       // Not shown: the dropdown stays as it is.
     });
   });
+  // Presses while the anomaly is being recorded do nothing, so one save closes one screen.
+  const validate = useOneAtATime("validateForm", () =>
+    presenter.validateForm().then(
+      (recorded) => {
+        if (recorded) navigator.pop();
+      },
+      () => {
+        // Not shown: the screen stays.
+      },
+    ),
+  );
   const save = (
     <IconButton
       color="inherit"
       aria-label="Salvar"
       onClick={() => {
-        presenter.validateForm().then(
-          (recorded) => {
-            if (recorded) navigator.pop();
-          },
-          () => {
-            // Not shown: the screen stays.
-          },
-        );
+        validate();
       }}
     >
       <SaveIcon />

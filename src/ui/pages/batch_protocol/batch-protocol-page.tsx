@@ -12,6 +12,7 @@ import { VirtualList } from "../../components/virtual-list";
 import { runUnawaited } from "../../helpers/run-unawaited";
 import { TiposMovimentacao } from "../../helpers/tipos-movimentacao";
 import { useErrorToast } from "../../mixins/page-listeners";
+import { useOneAtATime } from "../../mixins/use-one-at-a-time";
 import { appColors } from "../../theme/make-app-theme";
 import type { BatchProtocolPresenter } from "./batch-protocol-presenter";
 
@@ -125,14 +126,15 @@ export function BatchProtocolPage({ presenter }: { readonly presenter: BatchProt
   useOnFirstShow(() => {
     runUnawaited("loadInfos", () => presenter.loadInfos());
   });
-  const navigateTo = async (): Promise<void> => {
+  // Until the movement screen it opened has closed, the confirm button does nothing more.
+  const navigateTo = useOneAtATime("navigateTo", async (): Promise<void> => {
     if (!presenter.validateField()) return;
     const kind = presenter.moveSelected;
     if (kind === undefined) return;
     await navigator.pushNamed(kind.route, { protocolList: presenter.selectedList });
     setReturns((count) => count + 1);
     runUnawaited("loadInfos", () => presenter.loadInfos());
-  };
+  });
   return (
     <TitledPage title="Protocolo em Lote">
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -166,7 +168,7 @@ export function BatchProtocolPage({ presenter }: { readonly presenter: BatchProt
             "&:hover": { bgcolor: appColors.primary },
           }}
           onClick={() => {
-            runUnawaited("navigateTo", navigateTo);
+            navigateTo();
           }}
         >
           <CheckIcon />

@@ -6,7 +6,7 @@ import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity"
 import type { UnidadeOperacionalEntity } from "../../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../../domain/entities/usuario-entity";
 import { navigatorKey } from "../../../platform/navigation";
-import { mountScreen, waitForNoDialog } from "../../../testing/mount-shell";
+import { mountScreen, mountShell, waitForNoDialog } from "../../../testing/mount-shell";
 import { DeliverPage } from "./deliver-page";
 import { FakeDeliverPresenter, pending } from "./testing/fake-deliver-presenter";
 
@@ -197,6 +197,44 @@ describe("DeliverPage", () => {
     await waitFor(() => {
       expect(screen.getByLabelText("Senha")).toHaveValue("ab");
     });
+  });
+
+  it("the keyboard's Enter in the password field saves as the save action does", async () => {
+    const { presenter } = await mountDeliver();
+    await chooseRecipient(presenter);
+    act(() => {
+      presenter.microsoft.next(false);
+    });
+    await userEvent.type(await screen.findByLabelText("Senha"), "joao123{Enter}");
+    await waitFor(() => {
+      expect(presenter.calls.filter((call) => call === "validateFields")).toHaveLength(1);
+    });
+    expect(presenter.calls.filter((call) => call.startsWith("password:")).at(-1)).toBe("password:joao123");
+  });
+
+  it("two taps on save in one instant save once and close one screen", async () => {
+    const presenter = new FakeDeliverPresenter();
+    const validate = pending();
+    presenter.validate = validate;
+    const shell = await mountShell({
+      routes: [
+        { name: "/protocol", page: () => <h1>Protocolo</h1> },
+        { name: "/deliver", page: () => <DeliverPage presenter={presenter} /> },
+      ],
+    });
+    void shell.navigator.pushNamed("/protocol");
+    void shell.navigator.pushNamed("/deliver", { protocol: protocolo });
+    const save = await screen.findByRole("button", { name: "Salvar" });
+    save.click();
+    save.click();
+    presenter.isSaved = true;
+    validate.resolve();
+    await waitFor(() => {
+      expect(shell.navigator.currentRoute?.name).toBe("/protocol");
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shell.navigator.entries.map((entry) => (entry.kind === "page" ? entry.route.name : "dialog"))).toEqual(["/harness", "/protocol"]);
+    expect(presenter.calls.filter((call) => call === "validateFields")).toHaveLength(1);
   });
 
   it("asks a Microsoft recipient to sign in, red until verified, then green", async () => {

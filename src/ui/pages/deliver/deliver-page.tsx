@@ -4,8 +4,7 @@ import { useReducer, useState, type ClipboardEvent, type ReactNode } from "react
 import { EMPTY, type Observable } from "rxjs";
 import type { AreaEntity } from "../../../domain/entities/area-entity";
 import type { UnidadeOperacionalEntity } from "../../../domain/entities/unidade-operacional-entity";
-import { devLog } from "../../../platform/log/log";
-import { navigatorKey, useNavigator, usePageRoute } from "../../../platform/navigation";
+import { navigatorKey, usePageRoute } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { EntityDropdown } from "../../components/entity-dropdown";
 import { LabelledField } from "../../components/labelled-field";
@@ -15,6 +14,7 @@ import { PageAppBar } from "../../components/page-app-bar";
 import { readMovementRouteArgument } from "../../helpers/movement-route-argument";
 import { runUnawaited } from "../../helpers/run-unawaited";
 import { useErrorToast, useLoadingDialog, useSuccessToast } from "../../mixins/page-listeners";
+import { useSaveAction } from "../../mixins/use-movement-screen";
 import { appColors } from "../../theme/make-app-theme";
 import { SearchDeliverDialog } from "./components/search-deliver-dialog";
 import { DeliverPresenterContext, type DeliverPresenter } from "./deliver-presenter";
@@ -56,26 +56,39 @@ const refuseClipboard = (event: ClipboardEvent): void => {
   event.preventDefault();
 };
 
-/** The recipient's password: hidden, never copied or cut (pasting is allowed). */
-function PasswordField({ value, onChange }: { readonly value: string; readonly onChange: (text: string) => void }): ReactNode {
+/**
+ * The recipient's password: hidden, never copied or cut (pasting is allowed). The keyboard's
+ * Enter (or "Go") in it does what the save action does.
+ */
+function PasswordField(props: { readonly value: string; readonly onChange: (text: string) => void; readonly onSubmit: () => void }): ReactNode {
+  const { value, onChange, onSubmit } = props;
   return (
     <LabelledField label="Senha">
       {(labelId) => (
-        <TextField
-          variant="standard"
-          fullWidth
-          type="password"
-          placeholder="Digite a senha"
-          value={value}
-          onChange={(event) => {
-            onChange(event.target.value);
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
           }}
-          slotProps={{
-            input: { disableUnderline: true },
-            htmlInput: { "aria-labelledby": labelId, autoComplete: "off", onCopy: refuseClipboard, onCut: refuseClipboard },
-          }}
-          sx={{ py: 1 }}
-        />
+        >
+          <TextField
+            variant="standard"
+            fullWidth
+            type="password"
+            placeholder="Digite a senha"
+            value={value}
+            onChange={(event) => {
+              onChange(event.target.value);
+            }}
+            slotProps={{
+              input: { disableUnderline: true },
+              htmlInput: { "aria-labelledby": labelId, autoComplete: "off", onCopy: refuseClipboard, onCut: refuseClipboard },
+            }}
+            sx={{ py: 1 }}
+          />
+        </Box>
       )}
     </LabelledField>
   );
@@ -87,9 +100,7 @@ function MicrosoftBlock({ verified }: { readonly verified: boolean }): ReactNode
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <LoginWithMicrosoftButton
         text="Autenticar com a Microsoft"
-        action={() => {
-          runUnawaited("doAzureAuth", () => presenter.doAzureAuth(navigatorKey));
-        }}
+        action={() => presenter.doAzureAuth(navigatorKey)}
       />
       <Typography sx={{ color: verified ? appColors.success : appColors.failure }}>
         {verified ? "Autenticado com sucesso" : "É necessário autenticar com a Microsoft"}
@@ -103,7 +114,6 @@ function MicrosoftBlock({ verified }: { readonly verified: boolean }): ReactNode
  * confirms with a password or a Microsoft sign-in) or to an external destination.
  */
 export function DeliverPage({ presenter }: { readonly presenter: DeliverPresenter }): ReactNode {
-  const navigator = useNavigator();
   const route = usePageRoute();
   // Kept by the page, so that the typed text survives the recipient block being drawn again.
   const [password, setPassword] = useState("");
@@ -136,16 +146,7 @@ export function DeliverPage({ presenter }: { readonly presenter: DeliverPresente
     runUnawaited("loadInfos", () => presenter.loadInfos());
   });
 
-  const save = (): void => {
-    void presenter
-      .validateFields()
-      .catch((error: unknown) => {
-        devLog.log(`validateFields: ${String(error)}`);
-      })
-      .finally(() => {
-        if (presenter.isSaved) navigator.pop();
-      });
-  };
+  const save = useSaveAction(presenter);
 
   return (
     <DeliverPresenterContext.Provider presenter={presenter}>
@@ -253,6 +254,7 @@ export function DeliverPage({ presenter }: { readonly presenter: DeliverPresente
               )}
               {hasMicrosoftAuth === false ? (
                 <PasswordField
+                  onSubmit={save}
                   value={password}
                   onChange={(text) => {
                     setPassword(text);

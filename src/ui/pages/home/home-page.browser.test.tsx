@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import { LocalAreaModel } from "../../../data/models/local/local-area-model";
@@ -73,11 +73,12 @@ describe("HomePage", () => {
     }, "Acesso Negado."],
   ])("shows one snack bar for %s", async (_what, announce, text) => {
     const { shell, presenter } = await mountHome();
+    const shown = vi.spyOn(shell.context.messenger, "showSnackBar");
     act(() => {
       announce(presenter);
     });
     expect(await within(shell.snackBarHost).findByText(text)).toBeVisible();
-    expect(shell.context.messenger.waiting).toBe(0);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("shows the cards of the list in its order and opens a protocol, reloading when it returns", async () => {

@@ -11,6 +11,7 @@ import { DialogQuestion } from "../../components/dialog-question";
 import { DialogSpinner } from "../../components/dialog-spinner";
 import { ToastSuccess } from "../../components/toast-success";
 import { runUnawaited } from "../../helpers/run-unawaited";
+import { oneAtATime, useOneAtATime } from "../../mixins/use-one-at-a-time";
 import { ProtocolCard } from "./components/protocol-card";
 import { SearchAreaWidget } from "./components/search-area-widget";
 import { SideMenu } from "./components/side-menu";
@@ -118,30 +119,34 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
   });
   useStreamListener(presenter.areasStream, (areas) => {
     if (areas === undefined || areas.length <= 1) return;
-    showAreaPicker(context, areas, (area) => {
-      runUnawaited("onAreaSelected", () => presenter.onAreaSelected(area));
-    });
+    // One choice per picker: the presenter closes it and stores the protocol once.
+    showAreaPicker(
+      context,
+      areas,
+      oneAtATime("onAreaSelected", (area: LocalAreaModel) => presenter.onAreaSelected(area)),
+    );
   });
   useFirstLoadThenListen(presenter, context);
   const toSync = useStreamValue(presenter.protocolosToSyncStream, undefined);
 
-  const showProfile = async (): Promise<void> => {
+  // An entry that opens a screen acts once until that screen has closed; one that opens a
+  // dialog, once until the dialog is up.
+  const goToLote = useOneAtATime("goToLote", () => presenter.goToLote());
+  const goToRotas = useOneAtATime("goToRotas", () => presenter.goToRotas());
+  const goToQrCode = useOneAtATime("goToQrCode", () => presenter.goToQrCode());
+  const showProfile = useOneAtATime("localLoadAccount", async () => {
     await presenter.localLoadAccount();
     DialogAccount.show(context, presenter.account?.email, presenter.account?.username);
-  };
-  const askLogout = (): void => {
+  });
+  const askLogout = useOneAtATime("askLogout", () => {
     DialogQuestion.show(
       context,
-      () => {
-        runUnawaited("cancelLogout", () => presenter.cancelLogout());
-      },
-      () => {
-        runUnawaited("logout", () => presenter.logout());
-      },
+      () => presenter.cancelLogout(),
+      () => presenter.logout(),
       "Deseja Realmente sair?\nSeus dados serão apagados.",
       "Sair",
     );
-  };
+  });
 
   return (
     <HomePagePresenterContext.Provider presenter={presenter}>
@@ -152,18 +157,10 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
           onSync={() => {
             runUnawaited("loadDataToSync", () => presenter.loadDataToSync());
           }}
-          onBatch={() => {
-            runUnawaited("goToLote", () => presenter.goToLote());
-          }}
-          onRoutes={() => {
-            runUnawaited("goToRotas", () => presenter.goToRotas());
-          }}
-          onQrCode={() => {
-            runUnawaited("goToQrCode", () => presenter.goToQrCode());
-          }}
-          onProfile={() => {
-            runUnawaited("localLoadAccount", showProfile);
-          }}
+          onBatch={goToLote}
+          onRoutes={goToRotas}
+          onQrCode={goToQrCode}
+          onProfile={showProfile}
           onLogout={askLogout}
         />
       </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { navigatorKey } from "../../../platform/navigation";
+import { navigatorKey, useUiContext } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { CenteredFormScreen } from "../../components/centered-form-screen";
 import { LoginWithMicrosoftButton } from "../../components/login-with-microsoft-button";
@@ -12,13 +12,16 @@ import { LoginPresenterContext, type LoginPresenter } from "./login-presenter";
 
 function MicrosoftButton(): ReactNode {
   const presenter = LoginPresenterContext.usePresenter();
+  const context = useUiContext();
   const offered = useStreamValue(presenter.hasMicrosoftAuthStream, undefined) === true;
   if (!offered) return null;
   return (
     <LoginWithMicrosoftButton
       text="Entrar com a Microsoft"
       action={() => {
-        void presenter.doMicrosoftAuth(navigatorKey);
+        // A new attempt: the message about the last one is stale.
+        context.messenger.hideCurrentSnackBar();
+        return presenter.doMicrosoftAuth(navigatorKey);
       }}
     />
   );

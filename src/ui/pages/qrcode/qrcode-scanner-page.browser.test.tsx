@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import type { ImagePicker } from "../../../platform/picker/image-picker";
 import { ObservableValue } from "../../../platform/reactive";
@@ -83,6 +83,25 @@ describe("QrcodeScannerPage", () => {
     const shell = await mountScanner(scanner);
     expect(scanner.calls).toEqual(["start"]);
     await shell.browserBack();
+    expect(await shell.result).toBeUndefined();
+    expect(scanner.calls.at(-1)).toBe("stop");
+  });
+
+  it.each([
+    { where: "in an installed app", display: "standalone", shown: true },
+    { where: "in a browser tab", display: "browser", shown: false },
+  ])("$where, a back arrow of the page's own is shown: $shown; it leaves the scanner as the back button does", async ({ display, shown }) => {
+    const matchMedia = window.matchMedia.bind(window);
+    const spy = vi.spyOn(window, "matchMedia").mockImplementation((query) => (query.includes("display-mode") ? matchMedia(display === "browser" ? "not all" : "all") : matchMedia(query)));
+    onTestFinished(() => {
+      spy.mockRestore();
+    });
+    const scanner = new FakeScanner();
+    const shell = await mountScanner(scanner);
+    const back = screen.queryByRole("button", { name: "Voltar" });
+    expect(back !== null).toBe(shown);
+    if (back === null) return;
+    await userEvent.click(back);
     expect(await shell.result).toBeUndefined();
     expect(scanner.calls.at(-1)).toBe("stop");
   });

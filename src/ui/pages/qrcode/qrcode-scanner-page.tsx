@@ -13,6 +13,7 @@ import type { ImagePicker } from "../../../platform/picker/image-picker";
 import { WebImagePicker } from "../../../platform/picker/web-image-picker";
 import { StreamListenersActive, useObservableValue, useStreamListener } from "../../../platform/reactive";
 import { ScannerView, WebScannerController, type ScannerController } from "../../../platform/scanner";
+import { ScreenBackButton } from "../../components/screen-back-button";
 import { ToastError } from "../../components/toast-error";
 import { ToastSuccess } from "../../components/toast-success";
 
@@ -73,7 +74,8 @@ function FadingTitle({ text }: { text: string }): ReactNode {
 
 /**
  * The full-screen QR scanner: it closes with the text of the first code read, or with nothing
- * when it is left by the back button. The camera is released as soon as the page leaves.
+ * when it is left by the back button (its own where the platform has none). The camera is
+ * released as soon as the page leaves.
  */
 export function QrcodeScannerPage({ createScanner = defaultScanner, picker }: QrcodeScannerPageProps): ReactNode {
   const context = useUiContext();
@@ -138,6 +140,9 @@ export function QrcodeScannerPage({ createScanner = defaultScanner, picker }: Qr
           Não foi possível abrir a câmera
         </Typography>
       ) : null}
+      <Box sx={{ position: "absolute", top: "calc(8px + env(safe-area-inset-top))", left: 8 }}>
+        <ScreenBackButton sx={{ ...controlSx, bgcolor: "rgba(0, 0, 0, 0.4)" }} />
+      </Box>
       <Box
         sx={{
           position: "absolute",

@@ -4,6 +4,7 @@ import { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import { LocalUnidadeOperacionalModel } from "../../../data/models/local/local-unidade-operacional-model";
 import { useUiContext } from "../../../platform/navigation";
 import { ButtonElevated } from "../../components/button-elevated";
+import { ScreenBackButton } from "../../components/screen-back-button";
 import { SearchAreaWidget } from "../home/components/search-area-widget";
 import type { TestDevPresenter } from "./test-dev-presenter";
 
@@ -55,7 +56,8 @@ export function TestDevPage(_props: { readonly presenter: TestDevPresenter }): R
     );
   };
   return (
-    <Box sx={{ p: 2 }}>
+    <Box sx={{ p: 2, pt: "calc(16px + env(safe-area-inset-top))" }}>
+      <ScreenBackButton sx={{ mb: 1 }} />
       <ButtonElevated text="OpenDialogTeste" action={openDialog} />
     </Box>
   );

@@ -122,6 +122,33 @@ describe("the anomaly screens", () => {
     expect(stored.images.stored).toMatchObject([{ cdProtocolo: 42, cdTipoAnomalia: 2, isAnomalia: true }]);
   });
 
+  it("two taps on save in one instant record one anomaly and close the form only", async () => {
+    const stored = storage();
+    await mountHistory(stored);
+    await userEvent.click(await screen.findByRole("button", { name: "Nova anomalia" }));
+    await screen.findByRole("heading", { name: "Nova Anomalia" });
+    await chooseType("Avaria");
+    await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Lacre rompido");
+    const save = screen.getByRole("button", { name: "Salvar" });
+    save.click();
+    save.click();
+    await screen.findByRole("heading", { name: "Anomalias" });
+    await waitFor(() => {
+      expect(entries()).toHaveLength(1);
+    });
+    expect(stored.anomalias.stored).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Anomalias" })).toBeVisible();
+  });
+
+  it("draws the type field disabled while there is no type, without a complaint from the toolkit", async () => {
+    const complaints = vi.spyOn(console, "error");
+    await mountForm({ ...storage(), tipos: new MemoryTiposAnomalia([]) });
+    await waitFor(() => {
+      expect(screen.getByRole("combobox")).toHaveAttribute("aria-disabled", "true");
+    });
+    expect(complaints.mock.calls.flat().map(String).filter((text) => text.includes("MUI"))).toEqual([]);
+  });
+
   it.each([
     ["no type", async () => {
       await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Caixa aberta");

@@ -4,6 +4,7 @@ import { makeLocalSaveClient } from "../../usecases/make-local-save-client";
 import { makeLocalSaveMetodosAutenticacao } from "../../usecases/make-local-save-metodos-autenticacao";
 import { makeRemoteLoadMetodosAutenticacao } from "../../usecases/make-remote-load-metodos-autenticacao";
 import { makeRemoteSetupClient } from "../../usecases/make-remote-setup-client";
+import { makeStoragePersistence } from "../../platform/make-storage-persistence";
 import { makeAccessKeyValidation } from "./make-access-key-validation";
 
 export function makeReactiveSetupClientPresenter(): ReactiveSetupClientPresenter {
@@ -14,5 +15,6 @@ export function makeReactiveSetupClientPresenter(): ReactiveSetupClientPresenter
     makeRemoteLoadMetodosAutenticacao(),
     makeLocalSaveMetodosAutenticacao(),
     makeLocalRemoveClient(),
+    makeStoragePersistence(),
   );
 }

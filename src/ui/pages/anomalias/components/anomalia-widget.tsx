@@ -2,10 +2,11 @@ import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTit
 import { useState, type ReactNode } from "react";
 import type { LocalAnomaliaModel } from "../../../../data/models/local/local-anomalia-model";
 import type { LocalImageModel } from "../../../../data/models/local/local-image-model";
-import { useUiContext, type UiContext } from "../../../../platform/navigation";
+import { useUiContext, type DialogRoute, type UiContext } from "../../../../platform/navigation";
 import { useStreamValue, type ObservableList } from "../../../../platform/reactive";
 import { ImageGallery } from "../../../components/image-gallery";
 import { formatDetailDateTime } from "../../../formatters/format-detail-date-time";
+import { oneAtATime } from "../../../mixins/use-one-at-a-time";
 import type { AnomaliaPresenter } from "../anomalia-presenter";
 import { SwipeToRemove } from "./swipe-to-remove";
 
@@ -36,6 +37,15 @@ function askRemoval(context: UiContext, presenter: AnomaliaPresenter, anomaly: L
     ));
     return dialog.result.then(() => false);
   }
+  // The entry goes even when the removal fails; it comes back with the next load.
+  const remove = oneAtATime("removeAnomaliaHistory", (route: DialogRoute<boolean>) =>
+    presenter
+      .removeAnomaliaHistory(anomaly, pictures)
+      .catch(() => undefined)
+      .then(() => {
+        route.close(true);
+      }),
+  );
   const dialog = context.navigator.showDialog<boolean>((route) => (
     <>
       <DialogTitle>ATENÇÃO</DialogTitle>
@@ -52,13 +62,7 @@ function askRemoval(context: UiContext, presenter: AnomaliaPresenter, anomaly: L
         </Button>
         <Button
           onClick={() => {
-            // The entry goes even when the removal fails; it comes back with the next load.
-            void presenter
-              .removeAnomaliaHistory(anomaly, pictures)
-              .catch(() => undefined)
-              .then(() => {
-                route.close(true);
-              });
+            remove(route);
           }}
         >
           SIM

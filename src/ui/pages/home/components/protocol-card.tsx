@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../../platform/navigation";
 import { VirtualList } from "../../../components/virtual-list";
+import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
 import { protocolCardLines } from "./protocol-card-lines";
 
 export interface ProtocolCardProps {
@@ -42,11 +43,12 @@ function OneCard({ protocolo, onOpen }: { protocolo: ProtocoloEntity; onOpen: (p
  */
 export function ProtocolCard({ protocolos, onReturn }: ProtocolCardProps): ReactNode {
   const navigator = useNavigator();
-  const open = (protocolo: ProtocoloEntity): void => {
-    void navigator.pushNamed("/protocol", protocolo).then(() => {
+  // One protocol's screen at a time, until it has closed.
+  const open = useOneAtATime("open protocol", (protocolo: ProtocoloEntity) =>
+    navigator.pushNamed("/protocol", protocolo).then(() => {
       onReturn();
-    });
-  };
+    }),
+  );
   return (
     <VirtualList
       items={protocolos}

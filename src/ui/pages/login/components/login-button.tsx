@@ -8,9 +8,7 @@ export function LoginButton(): ReactNode {
     <FormSubmitButton
       text="Entrar"
       isFormValidStream={presenter.isFormValidStream}
-      onPressed={() => {
-        void presenter.auth();
-      }}
+      onPressed={() => presenter.auth()}
     />
   );
 }

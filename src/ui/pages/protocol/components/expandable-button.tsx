@@ -5,6 +5,7 @@ import TurnLeftIcon from "@mui/icons-material/TurnLeft";
 import { Backdrop, SpeedDial, SpeedDialAction, SpeedDialIcon } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useNavigator } from "../../../../platform/navigation";
+import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
 import type { ProtocolPresenter } from "../protocol-presenter";
 
 interface Movement {
@@ -24,6 +25,10 @@ const toCarrier: Movement = { label: "Encaminhar p/ transportadora", icon: <Loca
 export function ExpandableButton({ presenter, transportadora = false }: { readonly presenter: ProtocolPresenter; readonly transportadora?: boolean }): ReactNode {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
+  // One movement's screen at a time, until it has closed.
+  const move = useOneAtATime("move", (movement: Movement) =>
+    navigator.pushNamed(movement.route, { protocol: presenter.protocol }).then(() => presenter.loadInfos().catch(() => undefined)),
+  );
   const movements = transportadora ? [deliver, giveBack, toCarrier] : [deliver, giveBack];
   return (
     <>
@@ -49,7 +54,7 @@ export function ExpandableButton({ presenter, transportadora = false }: { readon
             slotProps={{ tooltip: { title: movement.label, open: true } }}
             onClick={() => {
               setOpen(false);
-              void navigator.pushNamed(movement.route, { protocol: presenter.protocol }).then(() => presenter.loadInfos().catch(() => undefined));
+              move(movement);
             }}
           />
         ))}

@@ -4,9 +4,11 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import RouteIcon from "@mui/icons-material/Route";
 import TrackChanges from "@mui/icons-material/TrackChanges";
 import { useMemo, useState, type ReactNode } from "react";
+import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import type { RotaEntity } from "../../../../domain/entities/rota-entity";
 import { useNavigator } from "../../../../platform/navigation";
 import { VirtualList } from "../../../components/virtual-list";
+import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
 import { routeTileRows, type RouteTileRow } from "./route-tile-rows";
 
 // Indent of each level of the tree, in theme spacing units.
@@ -14,6 +16,8 @@ const indent = [2, 5, 8] as const;
 
 function RowContent({ row, onToggle }: { row: RouteTileRow; onToggle: (key: string) => void }): ReactNode {
   const navigator = useNavigator();
+  // The list stays as it is when the protocol screen returns.
+  const open = useOneAtATime("open protocol", (protocolo: ProtocoloEntity) => navigator.pushNamed("/protocol", protocolo));
   switch (row.kind) {
     case "route":
     case "stop":
@@ -41,8 +45,7 @@ function RowContent({ row, onToggle }: { row: RouteTileRow; onToggle: (key: stri
         <ListItemButton
           sx={{ pl: indent[2] }}
           onClick={() => {
-            // The list stays as it is when the protocol screen returns.
-            void navigator.pushNamed("/protocol", row.protocolo);
+            open(row.protocolo);
           }}
         >
           <ListItemText primary={row.header} secondary={row.origin} slotProps={{ primary: { sx: { fontWeight: "bold" } } }} />

@@ -8,9 +8,7 @@ export function RegisterButton(): ReactNode {
     <FormSubmitButton
       text="Registrar-se"
       isFormValidStream={presenter.isFormValidStream}
-      onPressed={() => {
-        void presenter.setup();
-      }}
+      onPressed={() => presenter.setup()}
     />
   );
 }
