@@ -3,7 +3,8 @@ import { LocalTransportadoraModel } from "../../data/models/local/local-transpor
 import { LocalUsuarioModel } from "../../data/models/local/local-usuario-model";
 import { LocalStorageTransportadoraAdapter } from "./local-storage-transportadora-adapter";
 import { LocalStorageUsuarioAdapter } from "./local-storage-usuario-adapter";
-import { refuseNthWrite, setUpStorageTests } from "./testing/storage-test-kit";
+import { failNthWrite } from "../../platform/objectdb/testing/fail-writes";
+import { setUpStorageTests } from "./testing/storage-test-kit";
 
 const kit = setUpStorageTests();
 
@@ -25,7 +26,7 @@ describe("removeManyByLocalId", () => {
 
   it("removes none of them when the write fails, and logs the failure", async () => {
     await storeRows();
-    refuseNthWrite(3);
+    failNthWrite(3);
     await expect(carriers.removeManyByLocalId([1, 3], [[users, [2]]])).rejects.toMatchObject({ name: "ObjectDbError" });
     expect(await ids()).toEqual([[1, 2, 3], [1, 2]]);
     expect(kit.erroLines()).toHaveLength(1);

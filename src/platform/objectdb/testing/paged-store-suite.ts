@@ -11,6 +11,7 @@ import { openObjectStore } from "../open-object-store";
 import { Page, pageLimits } from "../page";
 import { QueryProperty } from "../query";
 import { RecordBuilder } from "../record-builder";
+import { failNthWrite } from "./fail-writes";
 import { rawContents } from "./raw-database";
 import { Folder, freshDirectory, Item, Note, noteEntity, testDefinition } from "./test-model";
 
@@ -53,19 +54,6 @@ async function snapshot(directory: string): Promise<unknown> {
       : { keys, values };
   }
   return stores;
-}
-
-/** Makes the n-th IndexedDB write request (put, delete or clear) from now on fail as IndexedDB fails it. */
-function failNthWrite(n: number): void {
-  let calls = 0;
-  for (const method of ["put", "delete", "clear"] as const) {
-    const original = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, method)?.value as (...args: unknown[]) => IDBRequest;
-    vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
-      calls += 1;
-      if (calls === n) throw new DOMException("refused", "UnknownError");
-      return original.apply(this, args);
-    } as never);
-  }
 }
 
 /** A small deterministic random source (mulberry32). */
