@@ -1,8 +1,9 @@
 // The object store engine on Chromium's IndexedDB against the floor of its work, in the same
-// run. IndexedDB's cost is paid per value, so the floor is the same records already encoded,
-// packed 500 to a value: put, and read back, split and decoded. Reads from memory have a Map of
-// decoded objects as their floor; a single put, one raw put of a page of the engine's size.
-// Dexie, with the same protocols as plain objects, is the outside reference.
+// run. IndexedDB's cost is paid per value, so the floor is the same records packed 500 to a
+// value: put (already encoded, and encoded in the run), and read back, split and decoded.
+// Reads from memory have a Map of decoded objects as their floor, and a Map of the records
+// decoded at each lookup (every read gives new objects); a single put, one raw put of a page of
+// the engine's size. Dexie, with the same protocols as plain objects, is the outside reference.
 import Dexie from "dexie";
 import type { LocalProtocoloModel } from "../../src/data/models/local/local-protocolo-model";
 import { LocalProtocoloModel as Protocolo } from "../../src/data/models/local/local-protocolo-model";
@@ -81,6 +82,16 @@ function split(buffer: ArrayBuffer): Uint8Array[] {
   return Array.from({ length: n }, (_, i) => bytes.subarray(offsets[i], offsets[i + 1]));
 }
 
+/** The protocols encoded with the engine's codec (ids 1 to count), as the floor of a put of objects. */
+function encodeAll(protocols: readonly LocalProtocoloModel[], builder: RecordBuilder): Uint8Array[] {
+  return protocols.map((protocol, i) => {
+    builder.clear();
+    protocol.localId = i + 1;
+    binding.encodeRecord(protocol, builder);
+    return builder.toBytes();
+  });
+}
+
 async function putPacked(db: IDBDatabase, records: readonly Uint8Array[]): Promise<void> {
   const transaction = db.transaction("rows", "readwrite");
   const store = transaction.objectStore("rows");
@@ -146,9 +157,12 @@ export const suites: BenchSuite[] = [
         const table = dexie.table("protocolos");
         try {
           const protocols = fullProtocols(count);
+          const toEncode = fullProtocols(count);
+          const builder = new RecordBuilder(1024, true);
           await inTurn(round, [
             () => record("objectdb put many", () => opened((store) => store.box(Protocolo).putMany(protocols))),
             () => record("packed put", () => putPacked(floor, records)),
+            () => record("encoded and packed put", () => putPacked(floor, encodeAll(toEncode, builder))),
             () => record("dexie bulkPut", () => table.bulkPut(dexieRows)),
           ]);
           // Read cold: the engine's connection, and the boxes it holds, are dropped first.
@@ -168,6 +182,14 @@ export const suites: BenchSuite[] = [
           const byCode = new Map<number, LocalProtocoloModel[]>();
           for (const protocol of decoded) byCode.set(protocol.cdProto, [...(byCode.get(protocol.cdProto) ?? []), protocol]);
           const lookup = (code: number): Promise<readonly LocalProtocoloModel[]> => Promise.resolve(byCode.get(code) ?? []);
+          // Every read gives new objects: the least a find in memory does is look the record up and decode it.
+          const bytesByCode = new Map<number, Uint8Array[]>();
+          records.forEach((bytes, i) => {
+            const code = template[i]?.cdProto ?? 0;
+            bytesByCode.set(code, [...(bytesByCode.get(code) ?? []), bytes]);
+          });
+          const decodeLookup = (code: number): Promise<LocalProtocoloModel[]> =>
+            Promise.resolve((bytesByCode.get(code) ?? []).map((bytes) => binding.decodeRecord(noRelations, bytes)));
           await opened(async (store) => {
             const box = store.box(Protocolo);
             await box.count();
@@ -181,6 +203,11 @@ export const suites: BenchSuite[] = [
                 let found = 0;
                 for (const code of codes) found += (await lookup(code)).length;
                 check(found, finds, "map finds");
+              }),
+              () => record("map and decode finds", async () => {
+                let found = 0;
+                for (const code of codes) found += (await decodeLookup(code)).length;
+                check(found, finds, "map and decode finds");
               }),
             ]);
             const single: number[] = [];
@@ -224,10 +251,12 @@ export const suites: BenchSuite[] = [
       const t = (label: string): { label: string; times: number[] } => ({ label, times: times[label] ?? [] });
       return [
         compare("objectdb.putMany-20000 vs the same bytes packed 500 a value and put", t("objectdb put many"), t("packed put"), { atMost: 1.5 }),
+        compare("objectdb.putMany-20000 vs the same protocols encoded, packed 500 a value and put", t("objectdb put many"), t("encoded and packed put"), { atMost: 1.5 }),
         compare("objectdb.putMany-20000 vs dexie bulkPut", t("objectdb put many"), t("dexie bulkPut"), { below: 1 }),
         compare("objectdb.getAll-20000 cold, decoded vs the packed values read, split and decoded", t("objectdb get all"), t("packed get all"), { atMost: 1.5 }),
         compare("objectdb.getAll-20000 cold, decoded vs dexie toArray", t("objectdb get all"), t("dexie toArray"), { below: 1 }),
         compare("objectdb.find-1000-by-cdProto vs a Map lookup of decoded objects", t("objectdb finds"), t("map finds"), { atMost: 2 }),
+        compare("objectdb.find-1000-by-cdProto vs a Map lookup of the records, decoded", t("objectdb finds"), t("map and decode finds"), { atMost: 2 }),
         compare("objectdb.put-1-into-20000 vs one raw put of a page", t("objectdb one put"), t("raw page put"), { atMost: 2 }),
         compare("objectdb.updateOrSave-20000 vs putMany", t("objectdb update-or-save"), t("objectdb put many"), { atMost: 2 }),
       ];
