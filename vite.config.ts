@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { readConfig } from "./src/main/config.ts";
 import { VitePWA } from "vite-plugin-pwa";
 import { appColors } from "./src/ui/theme/app-colors.ts";
 
@@ -39,6 +40,16 @@ function signInRedirectPage(): Plugin {
         if (req.url === "/auth/redirect" || req.url?.startsWith("/auth/redirect?") === true) req.url = req.url.replace("/auth/redirect", "/auth/redirect.html");
         next();
       });
+    },
+  };
+}
+
+// The build settings are checked as the build (or the dev server) starts, not first when the app runs.
+function buildSettingsCheck(): Plugin {
+  return {
+    name: "pavono-build-settings",
+    configResolved(config) {
+      readConfig(config.env);
     },
   };
 }
@@ -93,7 +104,7 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), signInRedirectPage(), themeColor(), installableApp],
+  plugins: [react(), contentSecurityPolicy(), signInRedirectPage(), themeColor(), installableApp, buildSettingsCheck()],
   build: {
     outDir: "dist",
   },

@@ -45,6 +45,24 @@ export const routeOf = (page: Page, name: string) => page.locator(`[data-route="
 export const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
 export const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
 
+export const deliver = (page: Page) => routeOf(page, "/deliver");
+const card = (page: Page, cdProto: number) => routeOf(page, "/home").getByRole("listitem").filter({ hasText: `#${String(cdProto).padStart(13, "0")}` });
+
+/** From the home list, through the protocol's screen, to its delivery. */
+export async function openDelivery(page: Page, cdProto: number): Promise<void> {
+  await card(page, cdProto).click();
+  await routeOf(page, "/protocol").getByRole("button", { name: "Movimentar protocolo" }).click();
+  await page.getByRole("menuitem", { name: "Entregar" }).click();
+  await expect(deliver(page).getByRole("heading", { name: "Entregar" })).toBeVisible();
+}
+
+/** Back from the protocol's screen to the home list, once the delivery has closed. */
+export async function backHome(page: Page): Promise<void> {
+  await expect(deliver(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(routeOf(page, "/protocol")).toHaveCount(0);
+}
+
 /** From the sign-in screen to the home screen. */
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
   await page.getByLabel("Usuário").fill(user);

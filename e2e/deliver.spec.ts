@@ -6,7 +6,7 @@ import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { expect, test, type Page } from "@playwright/test";
 import type { ViteDevServer } from "vite";
 import { startSimulator, type Simulator } from "../sim/simulator.ts";
-import { enrolSignInAndSynchronise, locatedDevice, routeOf, synchronise, toast } from "./app-roads.ts";
+import { backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, routeOf, synchronise, toast } from "./app-roads.ts";
 import { startDevServer } from "./dev-server.ts";
 
 let sim: Simulator;
@@ -51,26 +51,8 @@ test.beforeEach(() => {
   sim.control.reset();
 });
 
-const deliver = (page: Page) => routeOf(page, "/deliver");
-const card = (page: Page, cdProto: number) => routeOf(page, "/home").getByRole("listitem").filter({ hasText: `#${String(cdProto).padStart(13, "0")}` });
-
-/** From the home list, through the protocol's screen, to its delivery. */
-async function openDelivery(page: Page, cdProto: number): Promise<void> {
-  await card(page, cdProto).click();
-  await routeOf(page, "/protocol").getByRole("button", { name: "Movimentar protocolo" }).click();
-  await page.getByRole("menuitem", { name: "Entregar" }).click();
-  await expect(deliver(page).getByRole("heading", { name: "Entregar" })).toBeVisible();
-}
-
 async function save(page: Page): Promise<void> {
   await deliver(page).getByRole("button", { name: "Salvar" }).click();
-}
-
-/** Back from the protocol's screen to the home list. */
-async function backHome(page: Page): Promise<void> {
-  await expect(deliver(page)).toHaveCount(0);
-  await page.goBack();
-  await expect(routeOf(page, "/protocol")).toHaveCount(0);
 }
 
 /** Presses the button and picks the account on the identity platform's popup. */

@@ -26,6 +26,14 @@ describe("readConfig", () => {
     });
   });
 
+  it.each(["https://enrol.example", "http://127.0.0.1:8710", "http://localhost:8710/", "http://[::1]:8710"])("takes the enrolment address %s", (url) => {
+    expect(readConfig({ VITE_ENROLMENT_URL: url }).enrolmentUrl).toBe(url.replace(/\/$/, ""));
+  });
+
+  it.each(["http://enrol.example", "http://192.168.0.10:8710", "ftp://enrol.example", "enrol.example"])("refuses the enrolment address %s, naming the setting", (url) => {
+    expect(() => readConfig({ VITE_ENROLMENT_URL: url })).toThrow(/VITE_ENROLMENT_URL must be an absolute https:\/\/ address/);
+  });
+
   it.each(["-1", "0", "1.5", "x"])("refuses the offset %j", (bad) => {
     expect(() => readConfig({ VITE_SCRAMBLER_ODD_OFFSET: bad })).toThrow(/VITE_SCRAMBLER_ODD_OFFSET/);
   });

@@ -1,5 +1,7 @@
 // Build settings: every value the build can change is read here and nowhere else.
 // The defaults point at the local simulator that `npm start` runs (sim/).
+// With its extension: vite.config.ts loads this module too, and checks the settings at build time.
+import { isSecureServerAddress } from "../data/http/secure-server-address.js";
 
 interface BuildEnv {
   readonly VITE_ENROLMENT_URL?: string;
@@ -53,10 +55,20 @@ function withoutTrailingSlash(url: string): string {
   return url.endsWith("/") ? url.slice(0, -1) : url;
 }
 
+/** The enrolment carries the access key: https, or plain http on this machine only (the simulator). */
+function enrolmentAddress(value: string | undefined): string {
+  const url = withoutTrailingSlash(nonEmpty(value) ?? DEFAULT_ENROLMENT_URL);
+  if (!isSecureServerAddress(url)) {
+    throw new Error(`Build setting VITE_ENROLMENT_URL must be an absolute https:// address (http:// only for a loopback host such as 127.0.0.1), not ${url}`);
+  }
+  return url;
+}
+
+/** Every setting, checked: a build with a setting it cannot use fails here, naming it. */
 export function readConfig(env: BuildEnv): AppConfig {
   const probes = nonEmpty(env.VITE_CONNECTIVITY_PROBES);
   return {
-    enrolmentUrl: withoutTrailingSlash(nonEmpty(env.VITE_ENROLMENT_URL) ?? DEFAULT_ENROLMENT_URL),
+    enrolmentUrl: enrolmentAddress(env.VITE_ENROLMENT_URL),
     identityBaseUrl: withoutTrailingSlash(nonEmpty(env.VITE_IDENTITY_BASE_URL) ?? DEFAULT_IDENTITY_BASE_URL),
     scramblerEvenOffset: offset(env.VITE_SCRAMBLER_EVEN_OFFSET, DEFAULT_SCRAMBLER_EVEN_OFFSET, "VITE_SCRAMBLER_EVEN_OFFSET"),
     scramblerOddOffset: offset(env.VITE_SCRAMBLER_ODD_OFFSET, DEFAULT_SCRAMBLER_ODD_OFFSET, "VITE_SCRAMBLER_ODD_OFFSET"),

@@ -41,16 +41,21 @@ export function requestsTo(sim: TestSimulator, route: string): ReturnType<TestSi
   return sim.control.requests().filter((r) => r.route === route);
 }
 
-/** An `HttpAdapter` that keeps the options of every request and may act while it is sent. */
-export function recordingHttpAdapter(during: () => Promise<void> = () => Promise.resolve()): HttpAdapter & { readonly sent: (HttpRequestOptions | undefined)[] } {
+/** An `HttpAdapter` that keeps the options and the body text of every request and may act while it is sent. */
+export function recordingHttpAdapter(
+  during: () => Promise<void> = () => Promise.resolve(),
+): HttpAdapter & { readonly sent: (HttpRequestOptions | undefined)[]; readonly bodies: string[] } {
   const sent: (HttpRequestOptions | undefined)[] = [];
+  const bodies: string[] = [];
   const adapter = new HttpAdapter(async (url, init) => {
+    if (typeof init.body === "string") bodies.push(init.body);
     await during();
     return fetch(url, init);
   });
   const request = adapter.request.bind(adapter);
   return Object.assign(adapter, {
     sent,
+    bodies,
     request: (method: string, url: string, options?: HttpRequestOptions) => {
       sent.push(options);
       return request(method, url, options);

@@ -10,4 +10,9 @@ export interface LocalStorageAndamentoProtocolo extends LocalStorageBasicOperati
    * for upload too), then stores the list. A failure is logged and passed on.
    */
   updateOrSaveMany(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]>;
+  /**
+   * In one transaction: removes every stored movement but those waiting for upload ("S"), which
+   * stay as they are, and stores the list. A failure is logged and passed on.
+   */
+  replaceAllButWaiting(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]>;
 }

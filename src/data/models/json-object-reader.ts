@@ -2,8 +2,10 @@
 // through it, so the rules hold everywhere: a JSON null is absent, an integer must be a safe
 // integer, a text only a string, a nested member only an object. A wrong kind throws a
 // TypeError naming the key and the kind expected, never the value (a value can be a token).
+import type { JsonFraction } from "./json-text";
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+/** A JSON value; `JsonFraction` is a number that the app sends in floating-point form. */
+export type JsonValue = null | boolean | number | string | JsonFraction | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 type Kind = "an integer" | "a number" | "a text" | "a boolean" | "a JSON object" | "a list";

@@ -15,6 +15,8 @@ import { LocalStorageRotaAdapter } from "../../infra/cache/local-storage-rota-ad
 import { LocalStorageTransportadoraAdapter } from "../../infra/cache/local-storage-transportadora-adapter";
 import { LocalStorageUnidadeOperacionalAdapter } from "../../infra/cache/local-storage-unidade-operacional-adapter";
 import { LocalStorageUsuarioAdapter } from "../../infra/cache/local-storage-usuario-adapter";
+import { signInHandled } from "./sign-in-request";
+import { exceptionWithMessage, loggedUnexpectedOnException, unexpectedOnException } from "./failure-styles";
 import {
   directoryException,
   failOpenings,
@@ -79,7 +81,8 @@ interface Row {
 
 const basicL: Row["lines"] = [["E", "T"], ["E"]];
 const basic: Row["lines"] = [["E"], ["E"]];
-const overLoggedQuery: Row["lines"] = [["T", "T"], []];
+// The adapter's query logs and converts its exception; the use case passes its DomainError on.
+const loggedQuery: Row["lines"] = [["T"], []];
 const silent: Row["lines"] = [[], []];
 
 const rows: Record<string, Row> = {
@@ -95,7 +98,7 @@ const rows: Record<string, Row> = {
   "LocalLoadAreas.loadAreaByCdArea": {
     call: () => makeLocalLoadAreas().loadAreaByCdArea(3),
     style: "L",
-    lines: overLoggedQuery,
+    lines: loggedQuery,
     seed: () => new LocalStorageAreaAdapter().save(new LocalAreaModel({ id: 3 })),
   },
   "LocalLoadAreas.loadAreasByCdUnidadeOperacional": { call: () => makeLocalLoadAreas().loadAreasByCdUnidadeOperacional(3), style: "U", lines: basic },
@@ -115,12 +118,12 @@ const rows: Record<string, Row> = {
   "LocalLoadUnidadesOperacionais.loadUnidadeOperacionalByCdArea": {
     call: () => new LocalLoadUnidadesOperacionais(new LocalStorageUnidadeOperacionalAdapter()).loadUnidadeOperacionalByCdArea(2),
     style: "L",
-    lines: overLoggedQuery,
+    lines: loggedQuery,
     seed: () => new LocalStorageUnidadeOperacionalAdapter().save(new LocalUnidadeOperacionalModel({ id: 2 })),
   },
   "LocalLoadUsuarios.load": { call: () => new LocalLoadUsuarios(new LocalStorageUsuarioAdapter()).load(), style: "L", lines: basicL },
   "LocalLoadUsuarios.loadUsuariosAtivos": { call: () => new LocalLoadUsuarios(new LocalStorageUsuarioAdapter()).loadUsuariosAtivos(), style: "L", lines: basicL },
-  "LocalLoadUsuarios.loadUsuarioDestino": { call: () => new LocalLoadUsuarios(new LocalStorageUsuarioAdapter()).loadUsuarioDestino(7), style: "L", lines: overLoggedQuery },
+  "LocalLoadUsuarios.loadUsuarioDestino": { call: () => new LocalLoadUsuarios(new LocalStorageUsuarioAdapter()).loadUsuarioDestino(7), style: "L", lines: loggedQuery },
   "LocalLoadTransportadoras.load": { call: () => new LocalLoadTransportadoras(new LocalStorageTransportadoraAdapter()).load(), style: "L", lines: basicL },
   "LocalLoadMotivosDevolucao.load": { call: () => new LocalLoadMotivosDevolucao(new LocalStorageMotivosDevolucaoAdapter()).load(), style: "L", lines: basicL },
   "LocalLoadProtocolos.load": { call: () => new LocalLoadProtocolos(new LocalStorageProtocoloAdapter()).load(), style: "U", lines: basic },
@@ -229,5 +232,17 @@ describe("the failure styles of the local use cases", () => {
     expect(lines).toEqual(row.lines[isException ? 0 : 1]);
     // Every failure left the store closed: the next operation opens it.
     await expect(row.call()).resolves.not.toThrow();
+  });
+});
+
+describe("one rule for a domain error in every handler of exceptions", () => {
+  it.each([
+    ["unexpectedOnException", (work: () => Promise<never>) => unexpectedOnException(work)],
+    ["loggedUnexpectedOnException", (work: () => Promise<never>) => loggedUnexpectedOnException(work)],
+    ["exceptionWithMessage", (work: () => Promise<never>) => exceptionWithMessage("Falha", work)],
+    ["signInHandled", (work: () => Promise<never>) => signInHandled(work, () => new Exception("Falha"))],
+  ])("%s lets it pass unchanged and logs nothing", async (_name, handle) => {
+    await expect(handle(() => Promise.reject(DomainError.accessDenied))).rejects.toBe(DomainError.accessDenied);
+    expect(kit.log.lines).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // The ways local operations report a failure. An exception (see isException) is an expected
-// failure and is converted; any other failure is a programming error and passes on unchanged.
+// failure and is converted; a DomainError is converted already and passes on unchanged, as any
+// other failure (a programming error) does.
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
-import { isException } from "../../domain/errors/is-exception";
+import { isExceptionToConvert } from "../../domain/errors/is-exception";
 import { devLog } from "../../platform/log/log";
 
 /** The log line of a storage failure: its text, " - ERRO - " and its stack trace. */
@@ -16,7 +17,7 @@ export async function unexpectedOnException<R>(work: () => Promise<R>): Promise<
   try {
     return await work();
   } catch (error) {
-    if (isException(error)) throw DomainError.unexpected;
+    if (isExceptionToConvert(error)) throw DomainError.unexpected;
     throw error;
   }
 }
@@ -26,7 +27,7 @@ export async function loggedUnexpectedOnException<R>(work: () => Promise<R>): Pr
   try {
     return await work();
   } catch (error) {
-    if (!isException(error)) throw error;
+    if (!isExceptionToConvert(error)) throw error;
     devLog.log(String(error));
     throw DomainError.unexpected;
   }
@@ -46,7 +47,7 @@ export async function exceptionWithMessage<R>(message: string, work: () => Promi
   try {
     return await work();
   } catch (error) {
-    if (isException(error)) throw new Exception(message, { cause: error });
+    if (isExceptionToConvert(error)) throw new Exception(message, { cause: error });
     throw error;
   }
 }

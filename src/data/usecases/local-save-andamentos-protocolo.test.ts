@@ -208,15 +208,32 @@ describe("every recording", () => {
 });
 
 describe("the movements download", () => {
-  it("replaces every stored movement, those waiting for upload too; an empty list leaves none", async () => {
+  it("replaces the stored movements but keeps those waiting for upload as they are; an empty list leaves only those", async () => {
     const { storage, saver } = recording();
-    await storeCurrent(storage, { idAndamentoProtocoloUpdate: "S" });
+    await storage.saveMany([
+      new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }),
+      new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
+      new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2, idAndamentoProtocoloUpdate: "s" }),
+    ]);
     await saver.save([{ id: "a", cdProtocolo: 1 }, { id: "b", cdProtocolo: 2 }]);
-    expect((await storage.getAll()).map((m) => [m.localId, m.id, m.idAndamentoProtocoloUpdate])).toEqual([
-      [1, "a", undefined],
-      [2, "b", undefined],
+    expect((await storage.getAll()).map((m) => [m.localId, m.id, m.cdStatusProtocolo, m.idAndamentoProtocoloUpdate])).toEqual([
+      [2, undefined, 5, "S"],
+      [3, "a", undefined, undefined],
+      [4, "b", undefined, undefined],
     ]);
     await saver.save([]);
-    expect(await storage.getTotalSaved()).toBe(0);
+    expect((await storage.getAll()).map((m) => [m.localId, m.idAndamentoProtocoloUpdate])).toEqual([[2, "S"]]);
+  });
+
+  it("changes nothing when its write fails", async () => {
+    const { storage, saver } = recording();
+    await storage.saveMany([new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }), new LocalAndamentoProtocoloModel({ cdProtocolo: 1, idAndamentoProtocoloUpdate: "S" })]);
+    refuseNthPut(1);
+    await expect(saver.save([{ id: "a", cdProtocolo: 1 }])).rejects.toBeInstanceOf(Error);
+    vi.restoreAllMocks();
+    expect((await storage.getAll()).map((m) => [m.id, m.idAndamentoProtocoloUpdate])).toEqual([
+      ["old", undefined],
+      [undefined, "S"],
+    ]);
   });
 });

@@ -100,9 +100,13 @@ export class LocalSaveAndamentosProtocolo implements SaveAndamentosProtocolo {
     });
   }
 
-  /** Storage failures pass on as the storage raised (and logged) them. */
+  /**
+   * Replaces the downloaded movements. Those waiting for upload stay: another tab may have
+   * recorded one after this synchronisation's upload. Storage failures pass on as the storage
+   * raised (and logged) them.
+   */
   async save(andamentos: readonly AndamentoProtocoloEntity[]): Promise<void> {
-    await this.storage.replaceAll(andamentos.map((a) => LocalAndamentoProtocoloModel.fromEntity(a)));
+    await this.storage.replaceAllButWaiting(andamentos.map((a) => LocalAndamentoProtocoloModel.fromEntity(a)));
   }
 
   /**

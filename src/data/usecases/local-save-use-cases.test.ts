@@ -47,11 +47,22 @@ describe("the replacing savers", () => {
     expect(await new LocalStorageTransportadoraAdapter().getTotalSaved()).toBe(0);
   });
 
-  it("anomalies: every saved one marked as from the server, those recorded on the device gone", async () => {
+  it("anomalies: every saved one marked as from the server; downloaded ones replaced, those recorded on the device kept as they are", async () => {
     const storage = new LocalStorageAnomaliaAdapter();
-    await storage.save(new LocalAnomaliaModel({ cdProtocolo: 1, isFromServer: false }));
-    await new LocalSaveAnomalias(storage).save([{ cdProtocolo: 2, cdAnomaliaProtocolo: 40 }]);
-    expect((await storage.getAll()).map((a) => [a.cdProtocolo, a.cdAndamentoProtocolo, a.isFromServer])).toEqual([[2, 40, true]]);
+    await storage.saveMany([
+      new LocalAnomaliaModel({ cdProtocolo: 1, cdAndamentoProtocolo: 30, isFromServer: true }),
+      new LocalAnomaliaModel({ cdProtocolo: 1, descricaoAnomaliaProtocolo: "recorded here", isFromServer: false }),
+      new LocalAnomaliaModel({ cdProtocolo: 3, cdAndamentoProtocolo: 31 }),
+    ]);
+    const save = new LocalSaveAnomalias(storage);
+    await save.save([{ cdProtocolo: 2, cdAnomaliaProtocolo: 40 }]);
+    const rows = async () => (await storage.getAll()).map((a) => [a.localId, a.cdProtocolo, a.cdAndamentoProtocolo, a.descricaoAnomaliaProtocolo, a.isFromServer]);
+    expect(await rows()).toEqual([
+      [2, 1, undefined, "recorded here", false],
+      [3, 2, 40, undefined, true],
+    ]);
+    await save.save([]);
+    expect(await rows()).toEqual([[2, 1, undefined, "recorded here", false]]);
   });
 
   it("sign-in methods are replaced whatever the flag", async () => {

@@ -184,7 +184,11 @@ describe("paged downloads", () => {
   it.each<[string, unknown, number[]]>([
     ["a total", { list: [], total: 1234 }, [1234]],
     ["no total", { list: [] }, []],
-    ["a total that is no count", { list: [], total: "1234" }, []],
+    ["a total written as text", { list: [], total: "1234" }, [1234]],
+    ["a total that is a fraction", { list: [], total: 12.5 }, []],
+    ["a negative total", { list: [], total: -1 }, []],
+    ["a total past the safe integers", { list: [], total: "9007199254740993" }, []],
+    ["a total that is no number", { list: [], total: "muitos" }, []],
   ])("tells the caller of a page with %s", async (_what, body, told) => {
     sim.control.addFault({ route: "api/initial/areas", fault: { kind: "json", body } });
     const totals: number[] = [];

@@ -3,6 +3,7 @@ import { PageOffsetAndDateParams } from "../../domain/params/page-offset-and-dat
 import type { ProgressCallback, TotalCallback } from "../../domain/usecases/remote/download-contracts";
 import type { PavonoHttpClient } from "../http/pavono-http-client";
 import { JsonObjectReader } from "../models/json-object-reader";
+import { parseIntegerText } from "../models/parse-integer-text";
 import { readElements } from "./read-elements";
 
 /** One page ({"list", "total"}) of a download the server gives in pages. */
@@ -27,10 +28,16 @@ export abstract class RemotePagedLoader<E> {
     const answer = await this.client.request("get", this.path, { queryParams });
     const list = readElements(JsonObjectReader.of(answer, `${this.label} page`).requiredList("list"), this.label, (json) => this.read(json));
     if (callback !== undefined) updateTotalitensCallBack(this.label, page, this.pageSize, answer, callback);
-    const total = (answer as { readonly total?: unknown }).total;
-    if (onTotal !== undefined && typeof total === "number" && Number.isSafeInteger(total) && total >= 0) onTotal(total);
+    const total = countOf((answer as { readonly total?: unknown }).total);
+    if (onTotal !== undefined && total !== undefined) onTotal(total);
     return list;
   }
 
   protected abstract read(json: unknown): E;
+}
+
+/** A total the caller can count pages with: a safe integer from 0, written as a number or as text ("1234"). */
+function countOf(total: unknown): number | undefined {
+  const count = typeof total === "number" ? total : typeof total === "string" ? parseIntegerText(total) : undefined;
+  return count !== undefined && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
 }

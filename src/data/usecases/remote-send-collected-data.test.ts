@@ -87,11 +87,39 @@ describe("upload of collected data", () => {
     expect(received).toMatchObject({ userId: 1, listANDPR: [{ cdProto: 20240001 }, { cdProto: 20240002 }], listANXPR: [{ dsAnxpr: "/9j/AA==" }] });
   });
 
+  it("writes the freight with a fraction part, whole or not, and every other number as it is", async () => {
+    const freight = (valorAndamentoProtocoloFrete: number) =>
+      new LocalAndamentoProtocoloModel({ cdProtocolo: 20240001, cdTransportadora: 2, valorAndamentoProtocoloFrete, idAndamentoProtocoloUpdate: "S" });
+    await andamentos.saveMany([freight(0), freight(12), freight(1234.56)]);
+    const { http, send } = upload();
+    await send();
+    expect(http.bodies).toEqual([
+      '{"listANDPR":[' +
+        '{"cdProto":20240001,"cdTrans":2,"vlAndprFrete":0.0},' +
+        '{"cdProto":20240001,"cdTrans":2,"vlAndprFrete":12.0},' +
+        '{"cdProto":20240001,"cdTrans":2,"vlAndprFrete":1234.56}],"listANMPR":[],"listANXPR":[]}',
+    ]);
+    expect(sim.control.uploads()[0]?.listANDPR.map((item) => item.vlAndprFrete)).toEqual([0, 12, 1234.56]);
+  });
+
   it("sends the two other lists empty when only a photo waits, a photo whose file is gone with an empty picture", async () => {
     await images.saveMany([photo("fotos/apagada.jpg")]);
     const { http, send } = upload();
     await send();
     expect(http.sent[0]?.body).toEqual({ listANDPR: [], listANMPR: [], listANXPR: [{ cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" }] });
+    expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
+  });
+
+  it("sends a picture whose file cannot be read without it, so that it never holds the upload back", async () => {
+    await andamentos.save(movement("S"));
+    await images.saveMany([photo(""), photo("fotos/../p1.jpg"), photo("fotos/p1.jpg")]);
+    const { http, send } = upload();
+    await send();
+    expect(http.sent[0]?.body?.listANXPR).toEqual([
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
+      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "/9j/AA==" },
+    ]);
     expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
   });
 

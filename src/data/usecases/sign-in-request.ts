@@ -1,7 +1,7 @@
 // What the password sign-in and the Microsoft sign-in share: the unauthenticated POST to the
 // tenant's server and the way their failures reach the caller.
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
+import { isExceptionToConvert } from "../../domain/errors/is-exception";
 import { devLog } from "../../platform/log/log";
 import type { LocalStorageClient } from "../cache/local-storage-client";
 import { singleRowLocalId } from "../cache/single-row-local-id";
@@ -27,7 +27,7 @@ export async function signInHandled<R>(work: () => Promise<R>, otherwise: () => 
     return await work();
   } catch (error) {
     if (error instanceof HttpError) throw signInFailure(error);
-    if (error instanceof DomainError || !isException(error)) throw error;
+    if (!isExceptionToConvert(error)) throw error;
     devLog.log(String(error));
     throw otherwise();
   }

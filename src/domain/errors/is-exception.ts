@@ -1,3 +1,4 @@
+import { DomainError } from "./domain-error";
 import { Exception } from "./exception";
 
 // Error classes of the platform ports that cannot import the domain; they are told by name.
@@ -12,4 +13,13 @@ export function isException(error: unknown): boolean {
   if (typeof DOMException !== "undefined" && error instanceof DOMException) return true;
   if (error instanceof SyntaxError) return true;
   return error instanceof Error && exceptionNames.has(error.name);
+}
+
+/**
+ * Whether a handler that turns exceptions into a failure of its own (`DomainError.unexpected`, a
+ * general exception with its message) takes this one. A `DomainError` is such a failure
+ * already: every handler lets it pass unchanged and does not log it again.
+ */
+export function isExceptionToConvert(error: unknown): boolean {
+  return !(error instanceof DomainError) && isException(error);
 }

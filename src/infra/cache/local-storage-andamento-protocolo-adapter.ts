@@ -1,6 +1,7 @@
 import type { LocalStorageAndamentoProtocolo } from "../../data/cache/local-storage-andamento-protocolo";
 import { LocalAndamentoProtocoloModel } from "../../data/models/local/local-andamento-protocolo-model";
 import { LocalAndamentoProtocoloModel_ } from "../../database_binding.g";
+import { waitingForUpload } from "../../data/usecases/recording-stamps";
 import { LocalStorageBasicOperationsMixin } from "./local-storage-basic-operations-mixin";
 
 export class LocalStorageAndamentoProtocoloAdapter
@@ -17,5 +18,9 @@ export class LocalStorageAndamentoProtocoloAdapter
 
   updateOrSaveMany(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
     return this.updateOrSaveManyBy(movements, LocalAndamentoProtocoloModel_.cdProtocolo, (m) => m.cdProtocolo);
+  }
+
+  replaceAllButWaiting(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
+    return this.replaceAllKeeping(movements, (m) => m.idAndamentoProtocoloUpdate === waitingForUpload);
   }
 }

@@ -12,4 +12,8 @@ export class LocalStorageAnomaliaAdapter extends LocalStorageBasicOperationsMixi
     if (cdProtocolo === undefined) return undefined;
     return this.unexpectedOnAnyFailure((box) => box.query(LocalAnomaliaModel_.cdProtocolo.equals(cdProtocolo)).find());
   }
+
+  replaceAllButRecordedHere(anomalias: readonly LocalAnomaliaModel[]): Promise<number[]> {
+    return this.replaceAllKeeping(anomalias, (a) => a.isFromServer === false);
+  }
 }

@@ -70,6 +70,23 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
     });
   }
 
+  /**
+   * Replaces the table but its rows that `keep` holds on to, in one opening: the other rows are
+   * removed and the objects put in one transaction. No other opening, in this tab or another,
+   * can write between the read of the rows and that transaction.
+   */
+  protected replaceAllKeeping(objects: readonly T[], keep: (stored: T) => boolean): Promise<number[]> {
+    return this.logged(async (box, store) => {
+      const removed = (await box.getAll()).flatMap((row) => (keep(row) || row.localId === undefined ? [] : [row.localId]));
+      await store.write((batch) => {
+        const writes = batch.box(this.entityType);
+        for (const id of removed) writes.remove(id);
+        writes.putMany(objects);
+      });
+      return objects.map((object) => object.localId ?? 0);
+    });
+  }
+
   async removeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<void> {
     const types = [this.entityType, ...others.map(entityTypeOf)];
     await this.writeLogged([], (batch) => {

@@ -1,6 +1,7 @@
 import { putHeader } from "../../data/http/api-auth-token-assembler";
 import { DEFAULT_TIME_LIMIT_MS, type HttpClient, type HttpRequestOptions } from "../../data/http/http-client";
 import { HttpError } from "../../data/http/http-error";
+import { jsonText } from "../../data/models/json-text";
 
 /** The platform HTTP client: `fetch` or anything with its shape. */
 export type FetchClient = (url: string, init: RequestInit) => Promise<Response>;
@@ -26,7 +27,7 @@ export class HttpAdapter implements HttpClient {
     putHeader(sent, "content-type", "application/json");
     putHeader(sent, "accept", "application/json");
     const address = parseAddress(url);
-    const text = body === undefined ? undefined : JSON.stringify(body);
+    const text = body === undefined ? undefined : jsonText(body);
     let answer = presetAnswer;
     if (method === "post" || method === "get") {
       answer = await this.exchange(address, {

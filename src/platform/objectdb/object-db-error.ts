@@ -7,7 +7,9 @@ export type ObjectDbErrorKind =
   /** A record holds bytes that are not what its type needs (invalid UTF-8). */
   | "format"
   /** The store (or the relation's store) was already closed. */
-  | "closed";
+  | "closed"
+  /** The directory cannot be opened now: another opening has held it too long. */
+  | "unsupported";
 
 /** The engine's own failures. Texts never carry stored values. */
 export class ObjectDbError extends Error {

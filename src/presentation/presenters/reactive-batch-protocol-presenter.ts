@@ -1,6 +1,6 @@
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
+import { isExceptionToConvert } from "../../domain/errors/is-exception";
 import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadProtocolos } from "../../domain/usecases/load-protocolos";
 import { devLog } from "../../platform/log/log";
@@ -65,7 +65,7 @@ export class ReactiveBatchProtocolPresenter extends NavigationManager(ReactiveCo
     try {
       list = await this.loadProtocolos.loadProtocoloListInLote();
     } catch (error) {
-      if (!isException(error)) throw error;
+      if (!isExceptionToConvert(error)) throw error;
       devLog.log(String(error));
       throw DomainError.unexpected;
     }

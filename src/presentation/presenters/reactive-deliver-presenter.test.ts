@@ -540,13 +540,18 @@ describe("ReactiveDeliverPresenter: saving", () => {
     expect(deliver.presenter.protocoloSelected.value).toBe(batch[2]);
   });
 
-  it("an exception while recording is logged and shown, ends the wait and fails with DomainError.unexpected; what was recorded stays", async () => {
+  it.each([
+    // The recording logged its own failure: the presenter does not log it again.
+    { what: "a recording that failed", failure: DomainError.unexpected, logged: [] },
+    { what: "an exception", failure: new DOMException("gone", "AbortError"), logged: ["AbortError: gone"] },
+  ])("$what is shown, ends the wait and fails with DomainError.unexpected, logged once; what was recorded stays", async ({ failure, logged }) => {
     const deliver = makeDeliver({
-      save: (recording) => (recording.protocolo?.cdProto === 101 ? Promise.reject(DomainError.unexpected) : Promise.resolve(true)),
+      save: (recording) => (recording.protocolo?.cdProto === 101 ? Promise.reject(failure) : Promise.resolve(true)),
     });
     deliver.presenter.protocolList = [protocolo(100, "E"), protocolo(101, "E"), protocolo(102, "E")];
     await deliver.presenter.loadInfos();
     deliver.events.length = 0;
+    log.lines.length = 0;
     await expect(deliver.presenter.validateFields()).rejects.toBe(DomainError.unexpected);
     expect(deliver.recordings.map((r) => r.protocolo?.cdProto)).toEqual([100]);
     expect(deliver.presenter.isSaved).toBe(true);
@@ -556,7 +561,7 @@ describe("ReactiveDeliverPresenter: saving", () => {
       "error=undefined",
       "loading=false",
     ]);
-    expect(log.lines[0]).toBe("DomainError.unexpected");
+    expect(log.lines).toEqual(logged);
   });
 
   it("a programming error while recording passes on unchanged after the wait ends", async () => {

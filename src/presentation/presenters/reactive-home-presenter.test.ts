@@ -5,6 +5,7 @@ import { Exception } from "../../domain/errors/exception";
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
+import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
 
@@ -98,13 +99,10 @@ describe("the synchronisation", () => {
       "GET unidadesOperacionais page 1",
       "GET usuarios",
     ]);
-    // Each table is emptied once, on its first page, and then holds every page.
-    expect(fakes.log.filter((entry) => entry.startsWith("SAVE areas"))).toEqual([
-      "SAVE areas 500 clear",
-      "SAVE areas 500",
-      "SAVE areas 234",
-    ]);
-    expect(fakes.log.filter((entry) => entry.startsWith("SAVE estados"))).toEqual(["SAVE estados 200 clear", "SAVE estados 50"]);
+    // Each table is replaced once, in one write, after its last page has come.
+    expect(fakes.log.filter((entry) => entry.startsWith("SAVE areas"))).toEqual(["SAVE areas 1234 clear"]);
+    expect(fakes.log.indexOf("SAVE areas 1234 clear")).toBe(fakes.log.indexOf("GET areas page 3") + 1);
+    expect(fakes.log.filter((entry) => entry.startsWith("SAVE estados"))).toEqual(["SAVE estados 250 clear"]);
     expect(fakes.tables.areas).toHaveLength(1234);
     expect(fakes.tables.estados).toHaveLength(250);
     expect(fakes.times).toEqual({ areas: clock, bairros: clock, cidades: clock, unidadesOperacionais: clock, usuarios: clock });
@@ -158,7 +156,7 @@ describe("the synchronisation", () => {
       "GET usuarios (last 2024-06-01)",
     ]);
     expect(fakes.log).toContain("SAVE areas 2");
-    expect(fakes.log).toContain("SAVE estados 200 clear");
+    expect(fakes.log).toContain("SAVE estados 250 clear");
     expect(fakes.tables.areas).toHaveLength(1235);
     expect(fakes.tables.areas.find((row) => row.id === 7)).toEqual({ id: 7, nomeArea: "Renomeada" });
     // An empty answer changes nothing in the table, and still moves its time.
@@ -271,16 +269,74 @@ describe("the synchronisation", () => {
   });
 
   it.each([
-    { what: "ignores the page number", requested: Math.ceil(1234 / 500) + 1, change: (f: HomeFakes) => f.ignoresPage.add("areas") },
-    { what: "gives no total", requested: 1, change: (f: HomeFakes) => f.withoutTotal.add("areas") },
-  ])("paging stops with a failure when the server $what, past the pages its total can fill and one more", async ({ requested, change }) => {
-    change(fakes);
+    { table: "areas", failing: "GET areas page 2", saved: "SAVE areas" },
+    { table: "estados", failing: "GET estados page 1", saved: "SAVE estados" },
+  ] as const)("a failure on a later page of $table leaves the previous table whole", async ({ table, failing, saved }) => {
+    fakes.tables[table] = rows(2, 900);
+    fakes.failures.set(failing, DomainError.unexpected);
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(requests().at(-1)).toBe(failing);
+    expect(fakes.log.filter((entry) => entry.startsWith(saved))).toEqual([]);
+    expect(fakes.tables[table].map((row) => row.id)).toEqual([900, 901]);
+    expect(pulses(errors)).toEqual([unexpected]);
+    expect(fakes.times.areas).toEqual(table === "areas" ? undefined : clock);
+  });
+
+  it("a record that comes again on a later page is stored once, as the later page has it", async () => {
+    fakes.server.areas = [...rows(500), { id: 7, nomeArea: "Renomeada" }, ...rows(3, 501)];
+    await presenter.loadDataToSync();
+    expect(fakes.tables.areas).toHaveLength(503);
+    expect(fakes.tables.areas.filter((row) => row.id === 7)).toEqual([{ id: 7, nomeArea: "Renomeada" }]);
+  });
+
+  it("without a total, pages go on to the empty page", async () => {
+    fakes.withoutTotal.add("areas");
+    await presenter.loadDataToSync();
+    expect(requests().filter((entry) => entry.startsWith("GET areas"))).toHaveLength(4);
+    expect(fakes.tables.areas).toHaveLength(1234);
+    expect(fakes.times.areas).toEqual(clock);
+  });
+
+  it.each([
+    { what: "past the pages its total can fill and one more", requested: Math.ceil(1234 / 500) + 1, withoutTotal: false },
+    { what: "without a total, past the ceiling of pages", requested: pageCeiling, withoutTotal: true },
+  ])("paging a server that ignores the page number stops with a failure $what, the table untouched", async ({ requested, withoutTotal }) => {
+    fakes.ignoresPage.add("areas");
+    if (withoutTotal) {
+      fakes.withoutTotal.add("areas");
+      fakes.server.areas = rows(3);
+    }
+    fakes.tables.areas = rows(2, 900);
     const errors = recorded(presenter.mainError);
     await presenter.loadDataToSync();
     expect(requests().filter((entry) => entry.startsWith("GET areas"))).toHaveLength(requested);
     expect(requests()).not.toContain("GET bairros page 0");
     expect(pulses(errors)).toEqual(["Algum erro ocorreu ao ler a resposta do servidor, tente novamente mais tarde."]);
+    expect(fakes.tables.areas.map((row) => row.id)).toEqual([900, 901]);
     expect(fakes.times.areas).toBeUndefined();
+  });
+
+  it("runs once for two asked in one task, and again when asked after", async () => {
+    await Promise.all([presenter.loadDataToSync(), presenter.loadDataToSync()]);
+    expect(fakes.log.filter((entry) => entry === "renew" || entry === "send")).toEqual(["renew", "send"]);
+    await presenter.loadDataToSync();
+    expect(fakes.log.filter((entry) => entry === "renew")).toHaveLength(2);
+  });
+
+  it("asked on another screen while one runs, starts nothing and shows nothing there", async () => {
+    const otherFakes = makeHomeFakes();
+    const other = new ReactiveHomePresenter(otherFakes.useCases, { now: () => clock });
+    const shown = [recorded(other.isLoading), recorded(other.mainError), recorded(other.syncStatus), recorded(other.sucessSync)];
+    let running: Promise<void> = Promise.resolve();
+    fakes.renewal = () => {
+      running = other.loadDataToSync();
+      return Promise.resolve(true);
+    };
+    await presenter.loadDataToSync();
+    await running;
+    expect(otherFakes.log).toEqual([]);
+    expect(shown).toEqual([[], [], [], []]);
   });
 
   it("closes even when the reload fails, so the next synchronisation reports its success again", async () => {

@@ -2,7 +2,7 @@ import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { TimeLastUpdatesEntity } from "../../domain/entities/time-last-updates-entity";
 import { DomainError } from "../../domain/errors/domain-error";
-import { isException } from "../../domain/errors/is-exception";
+import { isException, isExceptionToConvert } from "../../domain/errors/is-exception";
 import type { CheckInternetConnection } from "../../domain/usecases/check-internet-connection";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadAreas } from "../../domain/usecases/load-areas";
@@ -56,11 +56,13 @@ import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-ope
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { LocalProtocoloModel } from "../../data/models/local/local-protocolo-model";
 import type { LocalUnidadeOperacionalModel } from "../../data/models/local/local-unidade-operacional-model";
+import { appLock, type AppLock } from "../../platform/locks/app-lock";
 import { devLog } from "../../platform/log/log";
 import { navigatorKey as applicationNavigatorKey, type NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { HomePagePresenter } from "../../ui/pages/home/home-page-presenter";
 import { domainErrorMessage } from "./domain-error-message";
+import { latestByKey, loadAllPages } from "./paged-download";
 
 /** The use cases of the home screen and of the synchronisation. */
 export interface HomePresenterUseCases {
@@ -121,6 +123,8 @@ export interface HomePresenterOptions {
   readonly navigatorKey?: NavigatorKey;
   /** The device's clock, for the last-update times. */
   readonly now?: () => Date;
+  /** What keeps synchronisations one at a time in the whole app; the app's own unless given. */
+  readonly syncLock?: AppLock;
 }
 
 /** More cards than any screen shows at once. */
@@ -137,9 +141,9 @@ export function homeFailureMessage(error: unknown): string {
   return `${String(error)} \n ${stack}`;
 }
 
-/** An exception is reported as `DomainError.unexpected`; a programming error passes on. */
+/** An exception is reported as `DomainError.unexpected`; a domain error or a programming error passes on. */
 function asUnexpected(error: unknown): unknown {
-  return isException(error) ? DomainError.unexpected : error;
+  return isExceptionToConvert(error) ? DomainError.unexpected : error;
 }
 
 /**
@@ -160,6 +164,7 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   private protocoloFromQr: LocalProtocoloModel | undefined;
   private readonly navigatorKey: NavigatorKey;
   private readonly now: () => Date;
+  private readonly syncLock: AppLock;
 
   constructor(
     private readonly useCases: HomePresenterUseCases,
@@ -168,6 +173,7 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     super();
     this.navigatorKey = options.navigatorKey ?? applicationNavigatorKey;
     this.now = options.now ?? (() => new Date());
+    this.syncLock = options.syncLock ?? appLock("synchronisation");
   }
 
   get isLoadingStream() {
@@ -387,7 +393,15 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     this.syncStatus.value = text;
   };
 
+  /**
+   * One synchronisation at a time in the whole app: asked for while one runs, in this tab or
+   * another, it starts nothing and shows nothing; the running one's messages are the user's.
+   */
   async loadDataToSync(): Promise<void> {
+    await this.syncLock.runIfFree(() => this.synchronise());
+  }
+
+  private async synchronise(): Promise<void> {
     this.isLoading.value = true;
     try {
       await this.useCases.remoteRenewAuthToken.renew();
@@ -446,10 +460,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
 
   /**
    * A table downloaded whole, page by page, until its time is known; afterwards by one request
-   * for what changed since that day. The time is taken before the first request, so what
-   * changes while the step runs comes again next time.
+   * for what changed since that day. A whole download replaces the table in one write once its
+   * last page has come, so that a failure on any page leaves the table as it was. The time is
+   * taken before the first request, so what changes while the step runs comes again next time.
    */
-  private async datedPagedStep<E>(
+  private async datedPagedStep<E extends { readonly id?: number | undefined }>(
     status: string,
     t: LastUpdates,
     table: DatedTable,
@@ -459,47 +474,15 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     this.syncStatus.value = status;
     const startedAt = this.now();
     const since = t[table];
-    await this.pages(
-      table,
-      (page, onTotal) => loader.load(since, this.updateTotalItensCallBack, page, onTotal),
-      since !== undefined,
-      (list, page) => save(list, since === undefined && page === 0),
-    );
+    if (since === undefined) {
+      const pages = await loadAllPages(table, (page, onTotal) => loader.load(undefined, this.updateTotalItensCallBack, page, onTotal));
+      if (pages.length > 0) await save(latestByKey(pages), true);
+    } else {
+      const changed = await loader.load(since, this.updateTotalItensCallBack, 0);
+      if (changed.length > 0) await save(changed, false);
+    }
     t[table] = startedAt;
     await this.useCases.localSaveLastUpdates.save({ ...t });
-  }
-
-  /**
-   * Asks page 0, 1, 2... until an empty page (only page 0 when `single`), storing each. A server
-   * that ignores the page number would be asked for ever: past the pages its total can fill,
-   * and one more, the step fails.
-   */
-  private async pages<E>(
-    what: string,
-    load: (page: number, onTotal: (total: number) => void) => Promise<E[]>,
-    single: boolean,
-    store: (list: E[], page: number) => Promise<void>,
-  ): Promise<void> {
-    const totals: number[] = [];
-    const onTotal = (total: number): void => {
-      totals.push(total);
-    };
-    let pageSize = 0;
-    for (let page = 0; ; page += 1) {
-      totals.length = 0;
-      const list = await load(page, onTotal);
-      if (list.length === 0) return;
-      await store(list, page);
-      if (single) return;
-      if (page === 0) pageSize = list.length;
-      // The page size is the first page's: a full page, since more pages follow it.
-      const total = totals.at(-1);
-      const allowed = total === undefined ? 0 : Math.ceil(total / pageSize) + 1;
-      if (page + 1 >= allowed) {
-        devLog.log(`${what}: page ${String(page)} is past the ${String(total)} records the server reported`);
-        throw DomainError.invalidData;
-      }
-    }
   }
 
   async fetchAndamentosProtocolo(): Promise<void> {
@@ -536,15 +519,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     );
   }
 
-  /** States always come whole, in pages, whatever is stored. */
+  /** States always come whole, in pages, whatever is stored; the table is replaced once all have come. */
   async fetchEstados(): Promise<void> {
     this.syncStatus.value = "Carregando Estados";
-    await this.pages(
-      "Estados",
-      (page, onTotal) => this.useCases.remoteLoadEstados.load(this.updateTotalItensCallBack, page, onTotal),
-      false,
-      (list, page) => this.useCases.localSaveEstados.save(list, page === 0),
-    );
+    const pages = await loadAllPages("Estados", (page, onTotal) => this.useCases.remoteLoadEstados.load(this.updateTotalItensCallBack, page, onTotal));
+    if (pages.length > 0) await this.useCases.localSaveEstados.save(pages.flat(), true);
   }
 
   async fetchLotacoesSeguranca(): Promise<void> {

@@ -28,7 +28,8 @@ export interface MovementSaveState {
 /**
  * Runs a save of movements with the loading flag up; `work` tells whether it saved, which shows
  * `savedMessage`. An exception is logged, shown as `unexpectedMessage` and becomes
- * `DomainError.unexpected`. Both messages are cleared after, so that the same one shows again.
+ * `DomainError.unexpected`; a domain error is shown the same way and passes on unchanged. Both
+ * messages are cleared after, so that the same one shows again.
  */
 export async function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
   state.isLoading.value = true;
@@ -37,7 +38,7 @@ export async function saveMovements(state: MovementSaveState, work: () => Promis
       if (await work()) state.success.value = savedMessage;
     });
   } catch (error) {
-    if (error === DomainError.unexpected) state.mainError.value = unexpectedMessage;
+    if (error instanceof DomainError) state.mainError.value = unexpectedMessage;
     throw error;
   } finally {
     state.mainError.value = undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonFraction } from "../json-text";
 import { LocalAndamentoProtocoloModel } from "./local-andamento-protocolo-model";
 
 const tenLocal = 1709298000000; // 2024-03-01 10:00:00 in America/Sao_Paulo
@@ -40,7 +41,7 @@ describe("LocalAndamentoProtocoloModel.toJson", () => {
       ["id", "srv-1"],
       ["mpAndprLatit", "-23.5"],
       ["mpAndprLongt", "-46.6"],
-      ["vlAndprFrete", 12.5],
+      ["vlAndprFrete", new JsonFraction(12.5)],
       ["dsAndprObs", ""],
     ]);
   });
@@ -54,7 +55,7 @@ describe("LocalAndamentoProtocoloModel.toJson", () => {
       valorAndamentoProtocoloFrete: 0,
       latitude: "",
     }).toJson();
-    expect(item).toStrictEqual({ cdProto: 5, mpAndprLatit: "", vlAndprFrete: 0 });
+    expect(item).toStrictEqual({ cdProto: 5, mpAndprLatit: "", vlAndprFrete: new JsonFraction(0) });
   });
 
   it("gives an empty object for a movement without values", () => {

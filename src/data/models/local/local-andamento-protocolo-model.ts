@@ -1,6 +1,7 @@
 import type { AndamentoProtocoloEntity } from "../../../domain/entities/andamento-protocolo-entity";
 import { epochMillisOf } from "../epoch-millis-of";
 import type { JsonObject } from "../json-object-reader";
+import { JsonFraction } from "../json-text";
 
 /** The stored movement; one recorded on the device carries `idAndamentoProtocoloUpdate` "S". */
 export class LocalAndamentoProtocoloModel implements AndamentoProtocoloEntity {
@@ -59,7 +60,7 @@ export class LocalAndamentoProtocoloModel implements AndamentoProtocoloEntity {
     const code = (key: string, value: number | undefined): void => {
       if (value !== undefined && value !== 0) item[key] = value;
     };
-    const value = (key: string, v: string | number | undefined): void => {
+    const value = (key: string, v: string | undefined): void => {
       if (v !== undefined) item[key] = v;
     };
     code("cdAreaDestn", this.cdAreaDestino);
@@ -75,7 +76,9 @@ export class LocalAndamentoProtocoloModel implements AndamentoProtocoloEntity {
     value("id", this.id);
     value("mpAndprLatit", this.latitude);
     value("mpAndprLongt", this.longitude);
-    value("vlAndprFrete", this.valorAndamentoProtocoloFrete);
+    // The servers read the freight as a floating-point number: it is always sent with a fraction.
+    const frete = this.valorAndamentoProtocoloFrete;
+    if (frete !== undefined) item.vlAndprFrete = new JsonFraction(frete);
     value("dsAndprObs", this.andamentoProtocoloObs);
     return item;
   }

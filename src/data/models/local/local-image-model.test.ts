@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FileError, MemoryFileStore, type FileStore } from "../../../platform/files/file-reader";
+import { MemoryLog, setLog } from "../../../platform/log/log";
 import { LocalImageModel } from "./local-image-model";
 
 // A PNG signature and two bytes that give "+" and "/" in Base64, with padding.
@@ -38,18 +39,26 @@ describe("LocalImageModel.toJson", () => {
     expect(await protocolPhoto.toJson({ cdUsuarioRegistro: 0, files })).toStrictEqual({ dsAnxpr: "" });
   });
 
-  it("sends an empty picture when the file no longer exists", async () => {
-    const item = await new LocalImageModel({ cdProtocolo: 9, image: "/gone.jpg" }).toJson({
-      cdUsuarioRegistro: 5,
-      files: new MemoryFileStore(),
-    });
-    expect(item).toStrictEqual({ cdProto: 9, cdUsupaReg: 5, dsAnxpr: "" });
+  it.each<[string, string, FileStore, string]>([
+    ["a file that no longer exists", "/gone.jpg", new MemoryFileStore(), "the file does not exist"],
+    ["an empty path", "", new MemoryFileStore(), "the file cannot be read"],
+    ["a path the file store refuses", "/fotos/../p.jpg", new MemoryFileStore(), "the file cannot be read"],
+    ["a failed read", "/fotos/p.jpg", { readBytes: () => Promise.reject(new FileError("Could not read /fotos/p.jpg", false)) }, "the file cannot be read"],
+    ["a platform failure", "/fotos/p.jpg", { readBytes: () => Promise.reject(new DOMException("busy", "NotReadableError")) }, "NotReadableError while reading the file"],
+  ])("sends an empty picture for %s, and logs which picture and why, not where", async (_what, image, files, why) => {
+    const log = new MemoryLog();
+    const previous = setLog(log);
+    try {
+      const item = await new LocalImageModel({ localId: 4, cdProtocolo: 9, image }).toJson({ cdUsuarioRegistro: 5, files });
+      expect(item).toStrictEqual({ cdProto: 9, cdUsupaReg: 5, dsAnxpr: "" });
+    } finally {
+      setLog(previous);
+    }
+    expect(log.lines).toEqual([`Picture 4 sent without its file: ${why}`]);
   });
 
-  it.each([
-    ["an unreadable file", new FileError("Could not read /p.jpg", false)],
-    ["a programming error", new TypeError("boom")],
-  ])("fails on %s, so the picture is kept for the next upload", async (_what, failure) => {
+  it("fails on a programming error", async () => {
+    const failure = new TypeError("boom");
     const files: FileStore = { readBytes: () => Promise.reject(failure) };
     await expect(new LocalImageModel({ image: "/p.jpg" }).toJson({ cdUsuarioRegistro: 1, files })).rejects.toBe(failure);
   });

@@ -1,4 +1,6 @@
+import { isException } from "../../../domain/errors/is-exception";
 import { FileError, type FileStore } from "../../../platform/files/file-reader";
+import { devLog } from "../../../platform/log/log";
 import { encodeBase64 } from "../encode-base64";
 import type { JsonObject } from "../json-object-reader";
 
@@ -30,9 +32,9 @@ export class LocalImageModel {
   }
 
   /**
-   * The picture's upload item, its file read now as Base64. A file that no longer exists
-   * gives an empty picture; any other read failure rejects, so that the upload fails and the
-   * picture is kept for the next one.
+   * The picture's upload item, its file read now as Base64. A file that cannot be read, for
+   * whatever reason, gives an empty picture, so that one picture never holds the upload back;
+   * the log says which picture and why, never its path or its bytes. Programming errors pass on.
    */
   async toJson({
     cdUsuarioRegistro,
@@ -41,7 +43,7 @@ export class LocalImageModel {
     readonly cdUsuarioRegistro: number;
     readonly files: FileStore;
   }): Promise<JsonObject> {
-    const dsAnxpr = this.image === undefined ? "" : await pictureText(files, this.image);
+    const dsAnxpr = this.image === undefined ? "" : await this.pictureText(files, this.image);
     const item: JsonObject = {};
     if (this.cdTipoAnomalia !== undefined && this.cdTipoAnomalia !== 0) item.cdAnmpr = this.cdTipoAnomalia;
     if (this.cdProtocolo !== undefined && this.cdProtocolo !== 0) item.cdProto = this.cdProtocolo;
@@ -49,13 +51,20 @@ export class LocalImageModel {
     item.dsAnxpr = dsAnxpr;
     return item;
   }
+
+  private async pictureText(files: FileStore, path: string): Promise<string> {
+    try {
+      return encodeBase64(await files.readBytes(path));
+    } catch (error) {
+      if (!isException(error)) throw error;
+      devLog.log(`Picture ${String(this.localId)} sent without its file: ${failureKind(error)}`);
+      return "";
+    }
+  }
 }
 
-async function pictureText(files: FileStore, path: string): Promise<string> {
-  try {
-    return encodeBase64(await files.readBytes(path));
-  } catch (error) {
-    if (error instanceof FileError && error.notFound) return "";
-    throw error;
-  }
+/** What went wrong with a picture's file, in words that carry neither its path nor its bytes. */
+function failureKind(error: unknown): string {
+  if (error instanceof FileError) return error.notFound ? "the file does not exist" : "the file cannot be read";
+  return `${error instanceof Error ? error.name : "failure"} while reading the file`;
 }

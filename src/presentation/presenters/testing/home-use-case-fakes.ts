@@ -64,7 +64,7 @@ export interface HomeFakes {
   readonly tables: Record<Kind, Row[]>;
   /** The stored last-update times. */
   times: TimeLastUpdatesEntity;
-  /** Calls that fail, by their log text without arguments ("GET protocolos", "SAVE areas", "send"...). */
+  /** Calls that fail, by their log text without arguments ("GET protocolos", "SAVE areas", "send"...) or with them ("GET areas page 1"). */
   readonly failures: Map<string, unknown>;
   renewal: () => Promise<boolean>;
   online: boolean;
@@ -106,6 +106,7 @@ export function makeHomeFakes(): HomeFakes {
   const call = (entry: string, key: string): void => {
     log.push(entry);
     if (fakes.failures.has(key)) throw fakes.failures.get(key) as Error;
+    if (fakes.failures.has(entry)) throw fakes.failures.get(entry) as Error;
   };
 
   const plainLoader = (kind: PlainKind) => ({

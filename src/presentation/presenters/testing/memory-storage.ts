@@ -69,8 +69,13 @@ export class MemoryStorage<T extends Row> implements LocalStorageBasicOperations
   }
 
   replaceAll(objects: readonly T[]): Promise<number[]> {
-    return this.run("replaceAll", () => {
-      this.rows = [];
+    return this.replaceKeeping("replaceAll", objects, () => false);
+  }
+
+  /** Replaces every row but those `keep` holds on to. */
+  protected replaceKeeping(name: string, objects: readonly T[], keep: (row: T) => boolean): Promise<number[]> {
+    return this.run(name, () => {
+      this.rows = this.rows.filter(keep);
       return objects.map((object) => this.put(object));
     });
   }
@@ -133,6 +138,10 @@ export class MemoryAnomalias extends MemoryStorage<LocalAnomaliaModel> implement
     return this.run(`loadManyByCdProtocolo ${String(cdProtocolo)}`, () =>
       cdProtocolo === undefined ? undefined : this.stored.filter((anomalia) => anomalia.cdProtocolo === cdProtocolo),
     );
+  }
+
+  replaceAllButRecordedHere(anomalias: readonly LocalAnomaliaModel[]): Promise<number[]> {
+    return this.replaceKeeping("replaceAllButRecordedHere", anomalias, (anomalia) => anomalia.isFromServer === false);
   }
 }
 

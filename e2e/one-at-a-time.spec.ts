@@ -1,0 +1,140 @@
+// Two tabs of one profile, and two taps in one task as a phone can deliver them, against the
+// production build: one store opening and one synchronisation at a time for the whole app, so
+// that no movement is lost or sent twice.
+import { test as base, expect, type Page } from "@playwright/test";
+import type { Simulator } from "../sim/simulator.ts";
+import { backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, ownSimulator, syncButton, synchronise, toast } from "./app-roads.ts";
+
+base.use(locatedDevice);
+const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
+
+const synchronised = "Sincronização realizada com sucesso";
+const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
+const requestsTo = (sim: Simulator, route: string, after: number) => sim.control.requests(after).filter((r) => r.route === route);
+const lastSeq = (sim: Simulator) => sim.control.requests().at(-1)?.seq ?? 0;
+
+/** Delivers a protocol with an external destination (no recipient to confirm) and goes back home. */
+async function recordDelivery(page: Page, cdProto: number): Promise<void> {
+  await openDelivery(page, cdProto);
+  await deliver(page).getByRole("button", { name: "Salvar" }).click();
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
+  await backHome(page);
+}
+
+/** A second tab of the same profile, on the home screen of the signed-in user. */
+async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto("/");
+  await expect(syncButton(other)).toBeVisible();
+  return other;
+}
+
+/** Keeps every text the snack bars show from now on. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastTexts: string[] }).toastTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector("#toast-host")?.textContent.trim() ?? "";
+      if (text !== "" && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+const toastsShown = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts);
+
+/**
+ * Waits for the synchronisation under way to reach its last download and close its wait dialog,
+ * and for the page to let go of its locks: until then, a synchronisation asked for starts nothing.
+ */
+async function untilSynchronised(page: Page, sim: Simulator, after: number): Promise<void> {
+  await expect.poll(() => requestsTo(sim, "api/initial/usuarios", after).length, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect.poll(() => page.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(0);
+}
+
+test("a delivery recorded in one tab while the other synchronises between its upload and its movements stays, and goes up next", async ({ page, sim }) => {
+  await enrolSignInAndSynchronise(page);
+  const other = await secondTab(page);
+
+  // Tab A's synchronisation is held at its movements download, after its upload.
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let reached = (): void => undefined;
+  const atMovements = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  await page.route("**/api/initial/andamento-protocolos**", async (route) => {
+    reached();
+    await released;
+    await route.continue();
+  });
+  const after = lastSeq(sim);
+  await syncButton(page).click();
+  await atMovements;
+
+  await recordDelivery(other, 20240003);
+  release();
+  await untilSynchronised(page, sim, after);
+  expect(deliveries(sim)).toEqual([]);
+
+  // Still waiting for upload in the store both tabs share: the next synchronisation sends it.
+  await synchronise(other);
+  expect(deliveries(sim)).toEqual([expect.objectContaining({ cdProto: 20240003, cdUsupaReg: 1 })]);
+});
+
+test("two tabs pressing Sincronizar at once run one synchronisation: one renewal, one upload, no refused access", async ({ page, sim }) => {
+  await enrolSignInAndSynchronise(page);
+  await recordDelivery(page, 20240003);
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeHidden();
+  const other = await secondTab(page);
+  await watchToasts(page);
+  await watchToasts(other);
+  const after = lastSeq(sim);
+
+  // The renewals wait until both tabs have been pressed, so that the two runs would overlap.
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route("**/api/auth/refreshtoken", async (route) => {
+    await released;
+    await route.continue();
+  });
+  await Promise.all(
+    [page, other].map((tab) =>
+      syncButton(tab).evaluate((button: HTMLElement) => {
+        button.click();
+      }),
+    ),
+  );
+  await expect.poll(async () => (await other.getByRole("dialog").count()) + (await page.getByRole("dialog").count())).toBeGreaterThan(0);
+  release();
+  await expect.poll(async () => [...(await toastsShown(page)), ...(await toastsShown(other))], { timeout: 30_000 }).toContain(synchronised);
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(other.getByRole("dialog")).toBeHidden();
+
+  expect(requestsTo(sim, "api/auth/refreshtoken", after)).toHaveLength(1);
+  expect(requestsTo(sim, "api/protocol/upload-pavono", after)).toHaveLength(1);
+  expect(deliveries(sim).map((item) => item.cdProto)).toEqual([20240003]);
+  // The tab that started nothing says nothing; the other says only that it synchronised.
+  expect([await toastsShown(page), await toastsShown(other)].sort((a, b) => a.length - b.length)).toEqual([[], [synchronised]]);
+});
+
+test("two clicks on Sincronizar in one task run one synchronisation", async ({ page, sim }) => {
+  await enrolSignInAndSynchronise(page);
+  await recordDelivery(page, 20240003);
+  const after = lastSeq(sim);
+
+  // Both dispatched before the page can draw anything in between, as a quick double tap can be.
+  await syncButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await untilSynchronised(page, sim, after);
+
+  expect(requestsTo(sim, "api/auth/refreshtoken", after)).toHaveLength(1);
+  expect(requestsTo(sim, "api/protocol/upload-pavono", after)).toHaveLength(1);
+  expect(deliveries(sim).map((item) => item.cdProto)).toEqual([20240003]);
+});

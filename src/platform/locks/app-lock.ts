@@ -1,0 +1,48 @@
+// Work that must not run twice at once anywhere in the app: not from two taps in one page, not
+// from two tabs or windows of its origin (the Web Locks API; where the API is missing, within
+// the page only).
+
+/** The Web Locks API of the page, where it has one (secure contexts of current browsers). */
+export function webLocks(): LockManager | undefined {
+  return (globalThis as { readonly navigator?: { readonly locks?: LockManager } }).navigator?.locks;
+}
+
+export interface AppLock {
+  /**
+   * Runs `work` holding the lock and gives true once it has ended; while the lock is held, here
+   * or in another tab, gives false at once and runs nothing.
+   */
+  runIfFree(work: () => Promise<void>): Promise<boolean>;
+}
+
+/** The name of an app lock among the origin's locks. */
+export function appLockName(name: string): string {
+  return `app:${name}`;
+}
+
+// Taken before anything is awaited, so that two calls in one task cannot both pass.
+const heldInPage = new Set<string>();
+
+/** The app-wide lock called `name`. */
+export function appLock(name: string): AppLock {
+  return {
+    async runIfFree(work: () => Promise<void>): Promise<boolean> {
+      if (heldInPage.has(name)) return false;
+      heldInPage.add(name);
+      try {
+        const locks = webLocks();
+        if (locks === undefined) {
+          await work();
+          return true;
+        }
+        return await locks.request(appLockName(name), { ifAvailable: true }, async (lock) => {
+          if (lock === null) return false;
+          await work();
+          return true;
+        });
+      } finally {
+        heldInPage.delete(name);
+      }
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { describeDirectoryLock } from "./testing/directory-lock-suite";
+
+describeDirectoryLock();
