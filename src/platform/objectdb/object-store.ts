@@ -153,10 +153,7 @@ export class ObjectStore implements RelationSource {
       for (const name of plan.storeNames) this.checked.delete(name);
       throw error;
     }
-    for (const [name, table] of tables) {
-      this.connection.hold(name, table);
-      this.checked.add(name);
-    }
+    for (const name of tables.keys()) this.checked.add(name);
     plan.applyCommitted();
   }
 
@@ -493,8 +490,8 @@ class WritePlan {
   }
 
   /**
-   * Runs the write in one transaction; gives the tables of the boxes it read or wrote, to be
-   * held once it has committed. The boxes' versions are read first: a box written elsewhere
+   * Runs the write in one transaction; once it has committed, the connection holds the tables
+   * of the boxes it read or wrote, and they are given. The boxes' versions are read first: a box written elsewhere
    * since it was read is read again, in the same transaction, before anything is decided.
    */
   async execute(connection: Connection): Promise<Map<string, BoxTable>> {
@@ -507,6 +504,7 @@ class WritePlan {
     }
     const done = transactionDone(transaction);
     const tables = new Map<string, BoxTable>();
+    const written: [string, BoxDraft, PageWrites][] = [];
     try {
       const bases = await Promise.all(names.map((name) => readTable(transaction, name, connection.held(name))));
       const drafts = new Map<string, BoxDraft>();
@@ -515,20 +513,18 @@ class WritePlan {
         if (base !== undefined) drafts.set(name, new BoxDraft(base));
       });
       this.run(drafts);
-      const writes: [string, BoxDraft, PageWrites][] = [];
       for (const [name, draft] of drafts) {
-        if (draft.changed) writes.push([name, draft, draft.pageWrites()]);
+        if (draft.changed) written.push([name, draft, draft.pageWrites()]);
         else tables.set(name, draft.base);
       }
       // Each box's new version goes with its pages.
       const versions = transaction.objectStore(versionStore);
-      for (const [name, draft] of writes) versions.put(draft.base.version + 1, name);
-      for (const [name, draft, pages] of writes) {
+      for (const [name, draft] of written) versions.put(draft.base.version + 1, name);
+      for (const [name, , pages] of written) {
         const store = transaction.objectStore(name);
         if (pages.clear) store.clear();
         for (const page of pages.puts) store.put(page.toValue(), page.key);
         for (const key of pages.deletes) store.delete(key);
-        tables.set(name, draft.table(draft.base.version + 1, pages.pages));
       }
     } catch (error) {
       done.catch(() => undefined);
@@ -540,6 +536,10 @@ class WritePlan {
       throw error instanceof DOMException ? storageError(error, "Write failed") : error;
     }
     await done;
+    // Only once committed, and at once: a new table takes over the indexes of the one it was
+    // drafted on, which no read may find held afterwards.
+    for (const [name, draft, pages] of written) tables.set(name, draft.table(draft.base.version + 1, pages.pages));
+    for (const [name, table] of tables) connection.hold(name, table);
     return tables;
   }
 

@@ -11,7 +11,7 @@ import { openObjectStore } from "../open-object-store";
 import { Page, pageLimits } from "../page";
 import { QueryProperty } from "../query";
 import { RecordBuilder } from "../record-builder";
-import { failNthWrite } from "./fail-writes";
+import { failNthWrite, type WriteFailure } from "./fail-writes";
 import { rawContents } from "./raw-database";
 import { Folder, freshDirectory, Item, Note, noteEntity, testDefinition } from "./test-model";
 
@@ -156,7 +156,7 @@ export function describePagedStore(): void {
   });
 
   describe("a write that aborts half-way", () => {
-    it("over several boxes leaves memory and the stored pages as they were, and no ids given", async () => {
+    it.each<WriteFailure>(["refused", "aborted at commit"])("over several boxes (a request %s) leaves memory and the stored pages as they were, and no ids given", async (how) => {
       const directory = freshDirectory();
       await withStore(directory, async (store) => {
         await store.box(Note).putMany(notes(1, 2, 3, 4, 5));
@@ -170,15 +170,16 @@ export function describePagedStore(): void {
           (await store.box(Note).getAll()).map((n) => [n.localId, n.code]),
           (await store.box(Item).getAll()).map((i) => [i.localId, i.name, i.folder.targetId]),
           (await store.box(Folder).getAll()).map((f) => [f.localId, f.name]),
-          (await store.box(Note).query(byCode.equals(2)).find()).map((n) => n.localId),
+          ...(await Promise.all([2, 6, 7].map(async (code) => (await store.box(Note).query(byCode.equals(code)).find()).map((n) => n.localId)))),
+          (await store.box(Note).firstOrderedBy(byCode, 10)).map((n) => n.localId),
         ];
         const expected = await read();
         const added = notes(6, 7);
         const item = new Item("new");
         const outbox = new Folder("outbox");
         item.folder.target = outbox;
-        // The versions of the three boxes go first; the third write request is a page.
-        failNthWrite(4);
+        // The versions of the three boxes go first; the fourth write request is a page.
+        failNthWrite(4, how);
         const write = store.write((batch) => {
           batch.box(Note).putMany(added);
           batch.box(Note).removeWhere(byCode.equals(2));
