@@ -192,7 +192,8 @@ export const suites: BenchSuite[] = [
             Promise.resolve((bytesByCode.get(code) ?? []).map((bytes) => binding.decodeRecord(noRelations, bytes)));
           await opened(async (store) => {
             const box = store.box(Protocolo);
-            await box.count();
+            // The box read and its index built before the timing, as the Maps are built before theirs.
+            await box.query(LocalProtocoloModel_.cdProto.equals(0)).find();
             await inTurn(round, [
               () => record("objectdb finds", async () => {
                 let found = 0;
