@@ -150,6 +150,23 @@ export class Connection {
     return pending;
   }
 
+  /** The stored version of every box that has one, read in one transaction. */
+  async versions(): Promise<Map<string, number>> {
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.db.transaction(versionStore, "readonly");
+    } catch (error) {
+      throw storageError(error, "Opening a read transaction failed");
+    }
+    const store = transaction.objectStore(versionStore);
+    const [names, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+    const versions = new Map<string, number>();
+    names.forEach((name, i) => {
+      if (typeof name === "string") versions.set(name, checkedVersion(name, values[i]));
+    });
+    return versions;
+  }
+
   private async read(storeName: string): Promise<BoxTable> {
     let transaction: IDBTransaction;
     try {
@@ -175,7 +192,10 @@ export async function readTable(transaction: IDBTransaction, storeName: string, 
 }
 
 async function storedVersion(transaction: IDBTransaction, storeName: string): Promise<number> {
-  const version = (await requestResult(transaction.objectStore(versionStore).get(storeName))) as unknown;
+  return checkedVersion(storeName, await requestResult(transaction.objectStore(versionStore).get(storeName)));
+}
+
+function checkedVersion(storeName: string, version: unknown): number {
   if (version === undefined) return 0;
   if (typeof version !== "number" || !Number.isSafeInteger(version) || version < 0) throw new RangeError(`The version of ${storeName} is damaged`);
   return version;

@@ -35,6 +35,8 @@ export class ObjectStore implements RelationSource {
   private readonly byName = new Map<string, EntityLayout>();
   /** Boxes whose version was checked in this opening. */
   private readonly checked = new Set<string>();
+  /** The stored versions of the boxes as this opening first found them. */
+  private versions: Promise<Map<string, number>> | undefined;
 
   constructor(
     readonly directory: string,
@@ -114,11 +116,22 @@ export class ObjectStore implements RelationSource {
     const name = layout.storeName;
     const held = this.checked.has(name) ? this.connection.held(name) : undefined;
     if (held !== undefined) return held;
-    return this.connection.refresh(name).then((table) => {
-      this.ensureOpen();
-      this.checked.add(name);
-      return table;
-    });
+    return this.checkedTable(name);
+  }
+
+  private async checkedTable(name: string): Promise<BoxTable> {
+    // The versions of all boxes are read once per opening: while it is open no other opening,
+    // in this tab or another, can write (they wait for the directory), and its own writes
+    // leave the tables they write held and checked.
+    this.versions ??= this.connection.versions();
+    const versions = await this.versions;
+    this.ensureOpen();
+    const held = this.connection.held(name);
+    const table = this.checked.has(name) || held?.version === (versions.get(name) ?? 0) ? held : undefined;
+    const current = table ?? (await this.connection.refresh(name));
+    this.ensureOpen();
+    this.checked.add(name);
+    return this.connection.held(name) ?? current;
   }
 
   /** @internal New objects of records (lent by a table: they are only read); at once when no text is to be decrypted. */
