@@ -74,7 +74,7 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(page.locator('[data-route="/qrcode"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** How many records each stored type holds, by the type's name, read from IndexedDB in the page. */
+/** How many records each stored type holds, by the type's name, read from IndexedDB in the page (from its pages' counts). */
 async function storedCounts(page: Page): Promise<Record<string, number>> {
   const binding = readFileSync(new URL("../src/database_binding.g.ts", import.meta.url), "utf8");
   const storeOf = new Map([...binding.matchAll(/entity\(\d+, (\d+)n, "(\w+)"/g)].map((m) => [`entity:${m[1] ?? ""}`, m[2] ?? ""]));
@@ -93,9 +93,9 @@ async function storedCounts(page: Page): Promise<Record<string, number>> {
       });
       for (const store of db.objectStoreNames) {
         counts[store] = await new Promise<number>((resolve) => {
-          const request = db.transaction(store).objectStore(store).count();
+          const request = db.transaction(store).objectStore(store).getAll();
           request.onsuccess = () => {
-            resolve(request.result);
+            resolve((request.result as { n?: unknown }[]).reduce((sum, page) => sum + (typeof page.n === "number" ? page.n : 0), 0));
           };
         });
       }
