@@ -6,8 +6,9 @@ export interface BenchResult {
   readonly ratio: number;
   readonly target: string;
   readonly met: boolean;
-  /** Median milliseconds per measured variant, by label. */
+  /** Median per measured variant, by label (milliseconds unless `unit` says otherwise). */
   readonly medians: Readonly<Record<string, number>>;
+  readonly unit?: "ms" | "MB";
 }
 
 /** A group of benchmarks that share their setup; later tasks add their own. */
@@ -16,7 +17,8 @@ export interface BenchSuite {
   run(): Promise<BenchResult[]>;
 }
 
-export type Target = { readonly atMost: number } | { readonly below: number };
+/** What the ratio must be; `report` for a figure that is measured to be read, with no target. */
+export type Target = { readonly atMost: number } | { readonly below: number } | { readonly report: true };
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -31,18 +33,20 @@ export function compare(
   system: { readonly label: string; readonly times: readonly number[] },
   baseline: { readonly label: string; readonly times: readonly number[] },
   target: Target,
+  unit: "ms" | "MB" = "ms",
 ): BenchResult {
   const systemMedian = median(system.times);
   const baselineMedian = median(baseline.times);
   const ratio = systemMedian / baselineMedian;
-  const met = "atMost" in target ? ratio <= target.atMost : ratio < target.below;
-  const targetText = "atMost" in target ? `<= ${target.atMost.toString()}` : `< ${target.below.toString()}`;
-  return { name, ratio, target: targetText, met, medians: { [system.label]: systemMedian, [baseline.label]: baselineMedian } };
+  const met = "report" in target ? true : "atMost" in target ? ratio <= target.atMost : ratio < target.below;
+  const targetText = "report" in target ? "none, reported" : "atMost" in target ? `<= ${target.atMost.toString()}` : `< ${target.below.toString()}`;
+  return { name, ratio, target: targetText, met, medians: { [system.label]: systemMedian, [baseline.label]: baselineMedian }, unit };
 }
 
 export function formatResult(result: BenchResult): string {
+  const unit = result.unit ?? "ms";
   const medians = Object.entries(result.medians)
-    .map(([label, ms]) => `${label} ${ms.toFixed(1)} ms`)
+    .map(([label, value]) => `${label} ${value.toFixed(1)} ${unit}`)
     .join(", ");
   return `bench ${result.name}: ratio ${result.ratio.toFixed(3)} (target ${result.target}) medians: ${medians} ${result.met ? "met" : "MISSED"}`;
 }

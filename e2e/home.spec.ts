@@ -26,7 +26,9 @@ interface HomeFixtures {
 }
 
 const test = base.extend<HomeFixtures>({
-  sim: ownSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }),
+  // Every test, even one that never looks at it: a sign-in at the shared simulator would end the
+  // session of the same user signed in there by another spec running beside this one.
+  sim: [ownSimulator({ seed: 1, size: { areas: 1234 }, redirectUris: [`${e2eAppOrigin}/auth/redirect`] }), { auto: true }],
   requested: async ({ page }, provide) => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
@@ -72,7 +74,7 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(page.locator('[data-route="/qrcode"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** How many records each stored type holds, by the type's name, read from IndexedDB in the page. */
+/** How many records each stored type holds, by the type's name, read from IndexedDB in the page (from its pages' counts). */
 async function storedCounts(page: Page): Promise<Record<string, number>> {
   const binding = readFileSync(new URL("../src/database_binding.g.ts", import.meta.url), "utf8");
   const storeOf = new Map([...binding.matchAll(/entity\(\d+, (\d+)n, "(\w+)"/g)].map((m) => [`entity:${m[1] ?? ""}`, m[2] ?? ""]));
@@ -91,9 +93,9 @@ async function storedCounts(page: Page): Promise<Record<string, number>> {
       });
       for (const store of db.objectStoreNames) {
         counts[store] = await new Promise<number>((resolve) => {
-          const request = db.transaction(store).objectStore(store).count();
+          const request = db.transaction(store).objectStore(store).getAll();
           request.onsuccess = () => {
-            resolve(request.result);
+            resolve((request.result as { n?: unknown }[]).reduce((sum, page) => sum + (typeof page.n === "number" ? page.n : 0), 0));
           };
         });
       }

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 // The download benchmark's page: a whole first download of the tenant's data through the real
 // remote use cases and the storage (paging included), and its baseline, which fetches the same
-// pages and puts the parsed JSON as it is into IndexedDB.
+// pages and parses them, storing nothing: the floor the storage is measured against.
 import { LocalAccountModel } from "../../src/data/models/local/local-account-model";
 import { LocalSaveAndamentosProtocolo } from "../../src/data/usecases/local-save-andamentos-protocolo";
 import { LocalSaveAnomalias } from "../../src/data/usecases/local-save-anomalias";
@@ -68,7 +68,9 @@ import { LocalStorageUnidadeOperacionalAdapter } from "../../src/infra/cache/loc
 import { LocalStorageUsuarioAdapter } from "../../src/infra/cache/local-storage-usuario-adapter";
 import { makeHttpAdapter } from "../../src/main/factories/http/make-http-adapter";
 import { makePavonoHttpAdapter } from "../../src/main/factories/http/make-pavono-http-adapter";
-import { requestResult, transactionDone } from "../../src/platform/objectdb/idb-requests";
+import { databaseDirectoryName } from "../../src/database_binding.g";
+import { getApplicationDocumentsDirectory } from "../../src/platform/files/documents-directory";
+import { requestResult } from "../../src/platform/objectdb/idb-requests";
 
 export interface DownloadBenchPage {
   /** Enrols with the tenant server and signs the user in (not timed). */
@@ -77,8 +79,10 @@ export interface DownloadBenchPage {
   clear(): Promise<void>;
   /** Milliseconds of a whole first download through the use cases and the storage. */
   system(): Promise<number>;
-  /** Milliseconds of fetching the same pages and putting the parsed JSON raw into IndexedDB. */
+  /** Milliseconds of fetching the same pages and parsing them, with nothing stored. */
   baseline(): Promise<number>;
+  /** The bytes of the records the store holds (its pages, read from IndexedDB). */
+  storedBytes(): Promise<number>;
 }
 
 declare global {
@@ -156,81 +160,69 @@ async function system(): Promise<void> {
   await save.usuarios.save(await new RemoteLoadUsuarios(tenant(), "api/initial/usuarios").load(undefined));
 }
 
-// The baseline: the same requests, each answer's elements put as they are.
-const baselineKinds: { readonly name: string; readonly path: string; readonly query: "user" | "paged" | "paged200" | "none"; readonly list?: "result" }[] = [
-  { name: "andamentos", path: "api/initial/andamento-protocolos", query: "user" },
-  { name: "anomalias", path: "api/initial/anomalias", query: "user" },
-  { name: "areas", path: "api/initial/areas", query: "paged" },
-  { name: "bairros", path: "api/initial/bairros", query: "paged" },
-  { name: "cidades", path: "api/initial/cidades", query: "paged" },
-  { name: "lotacoesArea", path: "api/initial/lotacao-area", query: "user" },
-  { name: "estados", path: "api/initial/estados", query: "paged200" },
-  { name: "lotacoesSeguranca", path: "api/initial/lotacao-seguranca", query: "none" },
-  { name: "motivos", path: "api/initial/motivos-devolucao", query: "none" },
-  { name: "paises", path: "api/initial/paises", query: "none" },
-  { name: "permissoes", path: "api/initial/permissoes", query: "none" },
-  { name: "protocolos", path: "api/initial/protocolos", query: "user" },
-  { name: "status", path: "api/initial/status-protocolo", query: "none" },
-  { name: "tiposAnomalia", path: "api/initial/tipos-anomalias", query: "none" },
-  { name: "tiposProtocolo", path: "api/initial/tipos-protocolo", query: "none" },
-  { name: "transportadoras", path: "api/initial/transportadoras", query: "none" },
-  { name: "rotas", path: "api/initial/rotas", query: "user", list: "result" },
-  { name: "unidades", path: "api/initial/unidades-operacionais", query: "paged" },
-  { name: "usuarios", path: "api/initial/usuarios", query: "none" },
+// The baseline: the same requests, each answer parsed and its list taken, nothing stored.
+const baselineKinds: { readonly path: string; readonly query: "user" | "paged" | "paged200" | "none"; readonly list?: "result" }[] = [
+  { path: "api/initial/andamento-protocolos", query: "user" },
+  { path: "api/initial/anomalias", query: "user" },
+  { path: "api/initial/areas", query: "paged" },
+  { path: "api/initial/bairros", query: "paged" },
+  { path: "api/initial/cidades", query: "paged" },
+  { path: "api/initial/lotacao-area", query: "user" },
+  { path: "api/initial/estados", query: "paged200" },
+  { path: "api/initial/lotacao-seguranca", query: "none" },
+  { path: "api/initial/motivos-devolucao", query: "none" },
+  { path: "api/initial/paises", query: "none" },
+  { path: "api/initial/permissoes", query: "none" },
+  { path: "api/initial/protocolos", query: "user" },
+  { path: "api/initial/status-protocolo", query: "none" },
+  { path: "api/initial/tipos-anomalias", query: "none" },
+  { path: "api/initial/tipos-protocolo", query: "none" },
+  { path: "api/initial/transportadoras", query: "none" },
+  { path: "api/initial/rotas", query: "user", list: "result" },
+  { path: "api/initial/unidades-operacionais", query: "paged" },
+  { path: "api/initial/usuarios", query: "none" },
 ];
-const baselineDatabase = "pavono-download-baseline";
 let userId = 0;
-
-async function openBaseline(): Promise<IDBDatabase> {
-  const open = indexedDB.open(baselineDatabase, 1);
-  open.onupgradeneeded = () => {
-    for (const kind of baselineKinds) open.result.createObjectStore(kind.name, { autoIncrement: true });
-  };
-  return requestResult(open);
-}
 
 async function fetchList(path: string, list: "result" | undefined): Promise<unknown[]> {
   const response = await fetch(`${tenantUrl}/${path}`, { headers: { authorization: `Bearer ${accessToken}`, accept: "application/json", "content-type": "application/json" } });
   if (response.status === 204) return [];
   const answer = (await response.json()) as unknown;
-  const items = list === "result" ? (answer as { result: unknown }).result : Array.isArray(answer) ? answer : (answer as { list: unknown }).list;
+  const items: unknown = list === "result" ? (answer as { result: unknown }).result : Array.isArray(answer) ? answer : (answer as { list: unknown }).list;
+  if (!Array.isArray(items)) throw new Error(`${path} answered no list`);
   return items as unknown[];
 }
 
-async function putRaw(db: IDBDatabase, store: string, items: readonly unknown[], clear: boolean): Promise<void> {
-  const transaction = db.transaction(store, "readwrite");
-  const done = transactionDone(transaction);
-  const objects = transaction.objectStore(store);
-  if (clear) objects.clear();
-  for (const item of items) objects.put(item);
-  await done;
-}
-
-async function baseline(): Promise<void> {
-  const db = await openBaseline();
-  try {
-    for (const kind of baselineKinds) {
-      if (kind.query === "paged" || kind.query === "paged200") {
-        const size = kind.query === "paged" ? pageSize : 200;
-        for (let page = 0; ; page++) {
-          const items = await fetchList(`${kind.path}?offset=${String(size)}&page=${String(page)}`, undefined);
-          if (items.length === 0) break;
-          await putRaw(db, kind.name, items, page === 0);
-        }
-      } else {
-        const query = kind.query === "user" ? `?codUsuario=${String(userId)}` : "";
-        await putRaw(db, kind.name, await fetchList(`${kind.path}${query}`, kind.list), true);
+async function baseline(): Promise<number> {
+  let elements = 0;
+  for (const kind of baselineKinds) {
+    if (kind.query === "paged" || kind.query === "paged200") {
+      const size = kind.query === "paged" ? pageSize : 200;
+      for (let page = 0; ; page++) {
+        const items = await fetchList(`${kind.path}?offset=${String(size)}&page=${String(page)}`, undefined);
+        if (items.length === 0) break;
+        elements += items.length;
       }
+    } else {
+      const query = kind.query === "user" ? `?codUsuario=${String(userId)}` : "";
+      elements += (await fetchList(`${kind.path}${query}`, kind.list)).length;
     }
-  } finally {
-    db.close();
   }
+  return elements;
 }
 
-async function clearBaseline(): Promise<void> {
-  const db = await openBaseline();
+async function storedBytes(): Promise<number> {
+  const request = indexedDB.open(`${await getApplicationDocumentsDirectory()}/${databaseDirectoryName}`);
+  const db = await requestResult(request);
   try {
-    for (const kind of baselineKinds) await putRaw(db, kind.name, [], true);
+    const names = [...db.objectStoreNames].filter((name) => name.startsWith("entity:"));
+    const transaction = db.transaction(names, "readonly");
+    let bytes = 0;
+    for (const name of names) {
+      const pages = (await requestResult(transaction.objectStore(name).getAll())) as { r: ArrayBuffer }[];
+      for (const page of pages) bytes += page.r.byteLength;
+    }
+    return bytes;
   } finally {
     db.close();
   }
@@ -269,7 +261,6 @@ window.pavonoDownloadBench = {
       new LocalStorageUsuarioAdapter(),
     ];
     await new LocalStorageAreaAdapter().removeAllTogetherWith(filled);
-    await clearBaseline();
   },
   async system() {
     const start = performance.now();
@@ -278,7 +269,8 @@ window.pavonoDownloadBench = {
   },
   async baseline() {
     const start = performance.now();
-    await baseline();
+    if ((await baseline()) === 0) throw new Error("The baseline downloaded nothing");
     return performance.now() - start;
   },
+  storedBytes,
 };

@@ -1,8 +1,9 @@
 /// <reference types="vite/client" />
 // The home benchmarks' page. A whole synchronisation through the home presenter (the download
-// page's baseline, imported beside it, fetches the same pages and puts the parsed JSON raw into
-// IndexedDB); the home screen opened over many or few stored protocols, and flung through them;
-// and the area picker of a scanned protocol over many or few candidate areas.
+// page's baseline, imported beside it, fetches and parses the same pages, storing nothing); the
+// home screen opened at a cold start (no store connection, no box in memory) over many or few
+// stored protocols, and flung through them; and the area picker of a scanned protocol over many
+// or few candidate areas.
 import { useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "../download/main";
@@ -18,6 +19,9 @@ import { makeHomePage } from "../../src/main/factories/pages/home/make-home-page
 import { makeReactiveHomePagePresenter } from "../../src/main/factories/pages/home/make-reactive-home-page-presenter";
 import { AppShell, navigatorKey, useNavigator } from "../../src/platform/navigation";
 import { makeAppTheme } from "../../src/ui/theme/make-app-theme";
+import { databaseDirectoryName } from "../../src/database_binding.g";
+import { getApplicationDocumentsDirectory } from "../../src/platform/files/documents-directory";
+import { disconnect } from "../../src/platform/objectdb/connection";
 import { fullProtocol } from "../fixtures";
 
 export interface HomeBenchPage {
@@ -27,6 +31,8 @@ export interface HomeBenchPage {
   sync(): Promise<number>;
   /** Replaces the stored protocols by `count` fully filled ones (not timed). */
   storeProtocolos(count: number): Promise<void>;
+  /** Drops the store's connection and the boxes it holds in memory, as a new start of the app finds them. */
+  forgetStore(): Promise<void>;
   /** Milliseconds from opening "/home" to its first protocol card on the screen; closes it again after. */
   openHome(): Promise<number>;
   /**
@@ -193,6 +199,9 @@ window.pavonoHomeBench = {
   },
   async storeProtocolos(count) {
     await new LocalSaveProtocolos(new LocalStorageProtocoloAdapter()).save(Array.from({ length: count }, (_, i) => fullProtocol(i)));
+  },
+  async forgetStore() {
+    await disconnect(`${await getApplicationDocumentsDirectory()}/${databaseDirectoryName}`);
   },
   async openHome() {
     const navigator = navigatorKey.currentState;

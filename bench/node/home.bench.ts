@@ -1,8 +1,9 @@
 // The home benchmarks in Chromium: a whole synchronisation of the simulator's large data set
 // through the home presenter against the download benchmark's baseline (the same pages fetched
-// and put raw into IndexedDB); the home screen over 20,000 stored protocols against 20; a fling
-// through 50,000 protocols against one through 1,000; and the area picker of a scanned protocol
-// over 3,000 candidate areas against 30.
+// and parsed, nothing stored), with the JS heap it leaves against the bytes stored; the home
+// screen at a cold start over 20,000 stored protocols against 20; a fling through 50,000
+// protocols against one through 1,000; and the area picker of a scanned protocol over 3,000
+// candidate areas against 30.
 import react from "@vitejs/plugin-react";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../../e2e/chromium.ts";
@@ -80,8 +81,27 @@ export const suites: BenchSuite[] = [
             ? page.evaluate(() => window.pavonoHomeBench?.sync() ?? Promise.resolve(Number.NaN))
             : page.evaluate(() => window.pavonoDownloadBench?.baseline() ?? Promise.resolve(Number.NaN));
         });
+        // The heap after one more synchronisation, garbage collected, against what the store holds.
+        const cdp = await page.context().newCDPSession(page);
+        // The JS heap and the buffers outside it (the pages' bytes live there), after a collection.
+        const heap = async (): Promise<number> => {
+          await cdp.send("HeapProfiler.collectGarbage");
+          const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; backingStorageSize?: number };
+          return (usage.usedSize + (usage.backingStorageSize ?? 0)) / 1e6;
+        };
+        await page.evaluate((url) => window.pavonoDownloadBench?.prepare(url, "maria", "maria123"), tenantUrl);
+        await page.evaluate(async () => {
+          await window.pavonoDownloadBench?.clear();
+          await window.pavonoHomeBench?.forgetTimes();
+        });
+        const before = await heap();
+        await page.evaluate(() => window.pavonoHomeBench?.sync());
+        const after = await heap();
+        const stored = (await page.evaluate(() => window.pavonoDownloadBench?.storedBytes() ?? Promise.resolve(Number.NaN))) / 1e6;
         return [
-          compare("home-sync", { label: "synchronisation", times: times.system }, { label: "raw IndexedDB", times: times.baseline }, { atMost: 1.5 }),
+          compare("home-sync", { label: "synchronisation", times: times.system }, { label: "fetched and parsed", times: times.baseline }, { atMost: 1.3 }),
+          compare("home-sync.heap (JS heap and buffers) after a large synchronisation vs the bytes stored", { label: "heap", times: [after] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
+          compare("home-sync.heap growth over the synchronisation vs the bytes stored", { label: "heap growth", times: [after - before] }, { label: "stored", times: [stored] }, { report: true }, "MB"),
         ];
       }),
   },
@@ -92,10 +112,11 @@ export const suites: BenchSuite[] = [
         const counts = { many: 20_000, few: 20 } as const;
         const times = await alternating(["many", "few"], async (variant) => {
           await page.evaluate((count) => window.pavonoHomeBench?.storeProtocolos(count), counts[variant]);
+          await page.evaluate(() => window.pavonoHomeBench?.forgetStore());
           return page.evaluate(() => window.pavonoHomeBench?.openHome() ?? Promise.resolve(Number.NaN));
         });
         return [
-          compare("home-screen", { label: "20,000 protocols", times: times.many }, { label: "20 protocols", times: times.few }, { atMost: 2 }),
+          compare("home-screen (cold start: store opened, first cards drawn)", { label: "20,000 protocols", times: times.many }, { label: "20 protocols", times: times.few }, { atMost: 2 }),
         ];
       }),
   },

@@ -1,6 +1,6 @@
 // A whole first download of a large tenant in Chromium against the simulator: the real remote
 // use cases and the storage (paging included) against a baseline in the same run that fetches
-// the same pages and puts the parsed JSON as it is into IndexedDB.
+// and parses the same pages, storing nothing.
 import { chromium } from "@playwright/test";
 import { chromiumLaunchOptions } from "../../e2e/chromium.ts";
 import { startSimulator } from "../../sim/simulator.ts";
@@ -38,7 +38,7 @@ export const suites: BenchSuite[] = [
           const order = round % 2 === 0 ? (["system", "baseline"] as const) : (["baseline", "system"] as const);
           for (const variant of order) times[variant].push(await measure(variant));
         }
-        return [compare("remote-download", { label: "use cases", times: times.system }, { label: "raw IndexedDB", times: times.baseline }, { atMost: 1.5 })];
+        return [compare("remote-download", { label: "use cases", times: times.system }, { label: "fetched and parsed", times: times.baseline }, { atMost: 1.3 })];
       } finally {
         await browser.close();
         await server.close();

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LocalTransportadoraModel } from "../../data/models/local/local-transportadora-model";
 import { LocalUsuarioModel } from "../../data/models/local/local-usuario-model";
 import { LocalStorageTransportadoraAdapter } from "./local-storage-transportadora-adapter";
 import { LocalStorageUsuarioAdapter } from "./local-storage-usuario-adapter";
+import { failNthWrite } from "../../platform/objectdb/testing/fail-writes";
 import { setUpStorageTests } from "./testing/storage-test-kit";
 
 const kit = setUpStorageTests();
@@ -25,13 +26,7 @@ describe("removeManyByLocalId", () => {
 
   it("removes none of them when the write fails, and logs the failure", async () => {
     await storeRows();
-    let deletes = 0;
-    const original = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, "delete")?.value as IDBObjectStore["delete"];
-    vi.spyOn(IDBObjectStore.prototype, "delete").mockImplementation(function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
-      deletes += 1;
-      if (deletes === 3) throw new DOMException("refused", "UnknownError");
-      return original.call(this, key);
-    });
+    failNthWrite(3);
     await expect(carriers.removeManyByLocalId([1, 3], [[users, [2]]])).rejects.toMatchObject({ name: "ObjectDbError" });
     expect(await ids()).toEqual([[1, 2, 3], [1, 2]]);
     expect(kit.erroLines()).toHaveLength(1);

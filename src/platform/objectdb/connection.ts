@@ -1,23 +1,26 @@
 // The IndexedDB database behind a store directory: one object store per entity (named after
-// the entity's uid), an index per queried property, and the model it was written with. The
-// connection is opened once and kept, so that opening and closing a store costs nothing; the
-// model is matched by uid the first time each model is opened on it.
+// the entity's uid) holding the entity's records in pages, the version of every box, and the
+// model the database was written with. The connection is opened once and kept, with the boxes
+// read so far held in memory, so that opening and closing a store costs nothing; the model is
+// matched by uid the first time each model is opened on it. A database of the earlier layout
+// (one record per value, indexes in IndexedDB) is converted to pages in one upgrade.
 import type { EntityBinding, EntityType, ModelDefinition } from "./binding";
-import { requestResult, storageError, transactionDone } from "./idb-requests";
+import { BoxTable, pagesOf, type IndexedProperty } from "./box-table";
+import { requestResult, storageError } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
-import { RecordReader } from "./record-reader";
 import { PropertyFlags, PropertyType, type EntitySchema, type ModelInfo, type PropertySchema } from "./schema";
 
 const modelStore = "model";
 const modelKey = "model";
+/** The store of the boxes' versions, keyed by the boxes' object store names. */
+export const versionStore = "boxes";
+// Which layout the records are stored in: absent for one record per value, else this.
+const layoutKey = "layout";
+const pagedLayout = 2;
+const entityStorePrefix = "entity:";
 
-export interface IndexLayout {
+export interface IndexLayout extends IndexedProperty {
   readonly property: PropertySchema;
-  readonly name: string;
-  /** Field of the stored value that holds the property's value for the index. */
-  readonly field: string;
-  /** Records whose value is 0 are left out of the index. */
-  readonly skipsZero: boolean;
 }
 
 export interface EntityLayout {
@@ -40,15 +43,10 @@ export function layoutOf(definition: ModelDefinition): Map<EntityType, EntityLay
       if (property.type !== PropertyType.int64 && property.type !== PropertyType.relation) {
         throw new Error(`${entity.name}.${property.name}: only integer properties can be queried`);
       }
-      indexes.push({
-        property,
-        name: `property:${property.id.uid.toString()}`,
-        field: `i${property.id.id.toString()}`,
-        skipsZero: (property.flags & PropertyFlags.indexSkipsZero) !== 0,
-      });
+      indexes.push({ property, slot: property.id.id - 1, skipsZero: (property.flags & PropertyFlags.indexSkipsZero) !== 0 });
     }
     const relations = entity.properties.filter((p) => p.type === PropertyType.relation);
-    layouts.set(type, { binding, entity, storeName: `entity:${entity.id.uid.toString()}`, indexes, relations });
+    layouts.set(type, { binding, entity, storeName: `${entityStorePrefix}${entity.id.uid.toString()}`, indexes, relations });
   }
   return layouts;
 }
@@ -117,19 +115,99 @@ export function matchModel(stored: StoredModel | undefined, model: ModelInfo): M
   return { conflicts, merged, changed };
 }
 
-interface Connection {
-  readonly db: IDBDatabase;
+/**
+ * An open database and the boxes read from it. A box's table in memory is the one of the
+ * version it was read or written at; a store checks the stored version before it relies on it.
+ */
+export class Connection {
   /** Signatures of the models already matched against this database. */
-  readonly verified: Set<string>;
+  readonly verified = new Set<string>();
+  private readonly tables = new Map<string, BoxTable>();
+  private readonly refreshing = new Map<string, Promise<BoxTable>>();
+
+  constructor(readonly db: IDBDatabase) {}
+
+  /** The table held for a box, whatever its version. */
+  held(storeName: string): BoxTable | undefined {
+    return this.tables.get(storeName);
+  }
+
+  /** Holds a table unless one of the same or a later version is held already. */
+  hold(storeName: string, table: BoxTable): void {
+    const held = this.tables.get(storeName);
+    if (held === undefined || held.version < table.version) this.tables.set(storeName, table);
+  }
+
+  /** The box's table as stored now: the one held when its version is still the stored one, else read again. */
+  refresh(storeName: string): Promise<BoxTable> {
+    let pending = this.refreshing.get(storeName);
+    if (pending === undefined) {
+      pending = this.read(storeName).finally(() => {
+        this.refreshing.delete(storeName);
+      });
+      this.refreshing.set(storeName, pending);
+    }
+    return pending;
+  }
+
+  /** The stored version of every box that has one, read in one transaction. */
+  async versions(): Promise<Map<string, number>> {
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.db.transaction(versionStore, "readonly");
+    } catch (error) {
+      throw storageError(error, "Opening a read transaction failed");
+    }
+    const store = transaction.objectStore(versionStore);
+    const [names, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+    const versions = new Map<string, number>();
+    names.forEach((name, i) => {
+      if (typeof name === "string") versions.set(name, checkedVersion(name, values[i]));
+    });
+    return versions;
+  }
+
+  private async read(storeName: string): Promise<BoxTable> {
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.db.transaction([versionStore, storeName], "readonly");
+    } catch (error) {
+      throw storageError(error, "Opening a read transaction failed");
+    }
+    const table = await readTable(transaction, storeName, this.tables.get(storeName));
+    this.hold(storeName, table);
+    return this.tables.get(storeName) ?? table;
+  }
+}
+
+/**
+ * The table of a box within a transaction: `held` when its version is the stored one, else
+ * its pages read in the same transaction (so that they are those of the version read).
+ */
+export async function readTable(transaction: IDBTransaction, storeName: string, held: BoxTable | undefined): Promise<BoxTable> {
+  const version = await storedVersion(transaction, storeName);
+  if (held?.version === version) return held;
+  const values = await requestResult(transaction.objectStore(storeName).getAll());
+  return BoxTable.fromValues(version, values);
+}
+
+async function storedVersion(transaction: IDBTransaction, storeName: string): Promise<number> {
+  return checkedVersion(storeName, await requestResult(transaction.objectStore(versionStore).get(storeName)));
+}
+
+function checkedVersion(storeName: string, version: unknown): number {
+  if (version === undefined) return 0;
+  if (typeof version !== "number" || !Number.isSafeInteger(version) || version < 0) throw new RangeError(`The version of ${storeName} is damaged`);
+  return version;
 }
 
 const connections = new Map<string, Promise<Connection>>();
 
 /**
  * The database of a directory, ready for the model: opened (or reused), its stored model
- * matched by uid and its object stores and indexes created where missing.
+ * matched by uid, its object stores created where missing and an earlier layout converted.
  */
-export async function connect(name: string, definition: ModelDefinition, layouts: Map<EntityType, EntityLayout>): Promise<IDBDatabase> {
+export async function connect(name: string, definition: ModelDefinition, layouts: Map<EntityType, EntityLayout>): Promise<Connection> {
   const signature = signatureOf(definition.model, layouts);
   let pending = connections.get(name);
   if (pending === undefined) {
@@ -143,14 +221,17 @@ export async function connect(name: string, definition: ModelDefinition, layouts
     if (connections.get(name) === pending) connections.delete(name);
     throw error;
   }
-  if (connection.verified.has(signature)) return connection.db;
+  if (connection.verified.has(signature)) return connection;
 
   const stored = await readStoredModel(connection.db);
-  const match = matchModel(stored, definition.model);
+  if (stored.layout !== undefined && stored.layout !== pagedLayout) {
+    throw new ObjectDbError("schema", `The database ${name} was written in a layout this version does not know`);
+  }
+  const match = matchModel(stored.model, definition.model);
   if (match.conflicts.length > 0) {
     throw new ObjectDbError("schema", `The stored model does not match: ${match.conflicts.join("; ")}`);
   }
-  if (match.changed || (await layoutMissing(connection.db, layouts))) {
+  if (match.changed || stored.layout !== pagedLayout || storesMissing(connection.db, layouts)) {
     connections.delete(name);
     connection.db.close();
     const upgraded = openConnection(name, connection.db.version + 1, definition.model, layouts);
@@ -163,7 +244,7 @@ export async function connect(name: string, definition: ModelDefinition, layouts
     }
   }
   connection.verified.add(signature);
-  return connection.db;
+  return connection;
 }
 
 /** Closes the kept connection of a database (tests, and before the database is deleted). */
@@ -196,10 +277,7 @@ function signatureOf(model: ModelInfo, layouts: Map<EntityType, EntityLayout>): 
     parts.push(`${entity.id.uid.toString()}:${entity.id.id.toString()}:${entity.name}`);
     for (const p of entity.properties) parts.push(`${p.id.uid.toString()}:${p.id.id.toString()}:${p.type.toString()}:${p.name}`);
   }
-  for (const layout of layouts.values()) {
-    parts.push(layout.storeName);
-    for (const index of layout.indexes) parts.push(index.name);
-  }
+  for (const layout of layouts.values()) parts.push(layout.storeName);
   return parts.join(",");
 }
 
@@ -212,14 +290,23 @@ function openConnection(name: string, version: number | undefined, model: ModelI
       reject(storageError(error, `Opening the database ${name} failed`));
       return;
     }
+    // The first failure of the upgrade, reported instead of the abort it causes.
+    let failure: unknown;
     request.onupgradeneeded = () => {
       const transaction = request.transaction;
       if (transaction === null) return;
+      const fail = (error: unknown): void => {
+        failure ??= error;
+        try {
+          transaction.abort();
+        } catch {
+          // already finished
+        }
+      };
       try {
-        upgrade(request.result, transaction, model, layouts);
+        upgrade(request.result, transaction, model, layouts, fail);
       } catch (error) {
-        transaction.abort();
-        reject(error instanceof Error ? error : storageError(error, "Upgrade failed"));
+        fail(error);
       }
     };
     request.onsuccess = () => {
@@ -232,92 +319,101 @@ function openConnection(name: string, version: number | undefined, model: ModelI
       db.onclose = () => {
         forget(name, db);
       };
-      resolve({ db, verified: new Set() });
+      resolve(new Connection(db));
     };
     request.onerror = () => {
-      reject(storageError(request.error, `Opening the database ${name} failed`));
+      if (failure instanceof ObjectDbError || failure instanceof RangeError) reject(failure);
+      else reject(storageError(failure ?? request.error, `Opening the database ${name} failed`));
     };
   });
 }
 
-/** Creates what the model needs and is missing, and records the merged model. */
-function upgrade(db: IDBDatabase, transaction: IDBTransaction, model: ModelInfo, layouts: Map<EntityType, EntityLayout>): void {
+/**
+ * Creates what the model needs and is missing, converts the records of an earlier layout and
+ * records the merged model, all in the upgrade's transaction: a failure aborts it and leaves
+ * the database as it was.
+ */
+function upgrade(db: IDBDatabase, transaction: IDBTransaction, model: ModelInfo, layouts: Map<EntityType, EntityLayout>, fail: (error: unknown) => void): void {
   const meta = db.objectStoreNames.contains(modelStore) ? transaction.objectStore(modelStore) : db.createObjectStore(modelStore);
+  const versions = db.objectStoreNames.contains(versionStore) ? transaction.objectStore(versionStore) : db.createObjectStore(versionStore);
+  const existing = [...db.objectStoreNames].filter((name) => name.startsWith(entityStorePrefix));
   for (const layout of layouts.values()) {
-    const existed = db.objectStoreNames.contains(layout.storeName);
-    const store = existed ? transaction.objectStore(layout.storeName) : db.createObjectStore(layout.storeName);
-    const added: IndexLayout[] = [];
-    for (const index of layout.indexes) {
-      if (store.indexNames.contains(index.name)) continue;
-      store.createIndex(index.name, index.field, { unique: false });
-      added.push(index);
-    }
-    if (existed && added.length > 0) backfill(store, added);
+    if (!db.objectStoreNames.contains(layout.storeName)) db.createObjectStore(layout.storeName);
   }
-  const read = meta.get(modelKey);
-  read.onsuccess = () => {
-    const match = matchModel(read.result as StoredModel | undefined, model);
+  const guarded =
+    (run: () => void): (() => void) =>
+    () => {
+      try {
+        run();
+      } catch (error) {
+        fail(error);
+      }
+    };
+  const readLayout = meta.get(layoutKey);
+  readLayout.onsuccess = guarded(() => {
+    const layout = readLayout.result as unknown;
+    if (layout !== undefined && layout !== pagedLayout) throw new ObjectDbError("schema", "The database was written in a layout this version does not know");
+    if (layout === undefined) {
+      for (const storeName of existing) convertStore(transaction.objectStore(storeName), versions, guarded);
+      meta.put(pagedLayout, layoutKey);
+    }
+  });
+  const readModel = meta.get(modelKey);
+  readModel.onsuccess = guarded(() => {
+    const match = matchModel(readModel.result as StoredModel | undefined, model);
     if (match.conflicts.length > 0) {
-      transaction.abort();
+      fail(new ObjectDbError("schema", `The stored model does not match: ${match.conflicts.join("; ")}`));
       return;
     }
     meta.put(match.merged, modelKey);
-  };
+  });
 }
 
-/** Fills a new index from the records already stored: its values are read from the records. */
-function backfill(store: IDBObjectStore, indexes: readonly IndexLayout[]): void {
-  const cursorRequest = store.openCursor();
-  cursorRequest.onsuccess = () => {
-    const cursor = cursorRequest.result;
-    if (cursor === null) return;
-    const value = cursor.value as StoredValue;
-    const reader = new RecordReader(recordBytes(value));
-    for (const index of indexes) {
-      const v = reader.int64(index.property.id.id - 1);
-      if (v !== undefined && !(index.skipsZero && v === 0)) value[index.field] = v;
-    }
-    cursor.update(value);
-    cursor.continue();
-  };
-}
-
-/**
- * What the engine keeps per record: the record (an ArrayBuffer of its exact length, which
- * IndexedDB copies and reads back more cheaply than a typed array) and the values of its
- * indexed properties.
- */
-export interface StoredValue {
+/** What the earlier layout kept per record: the record and the values of its indexed properties. */
+interface RecordValue {
   r: ArrayBuffer | Uint8Array;
-  [field: string]: ArrayBuffer | Uint8Array | number;
 }
 
-/** The bytes of a stored record. */
-export function recordBytes(value: StoredValue): Uint8Array {
-  return value.r instanceof Uint8Array ? value.r : new Uint8Array(value.r);
+/** Rewrites a store of one record per value (keyed by id) as pages, and drops its indexes. */
+function convertStore(store: IDBObjectStore, versions: IDBObjectStore, guarded: (run: () => void) => () => void): void {
+  for (const index of [...store.indexNames]) store.deleteIndex(index);
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  values.onsuccess = guarded(() => {
+    const ids = keys.result;
+    const records = (values.result as unknown[]).map((value, i) => {
+      const id = ids[i];
+      if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) throw new RangeError(`A record of ${store.name} has a key that is not a local id`);
+      const r = (value as Partial<RecordValue> | null)?.r;
+      if (r instanceof ArrayBuffer) return new Uint8Array(r);
+      if (r instanceof Uint8Array) return r;
+      throw new RangeError(`The record ${id.toString()} of ${store.name} holds no record bytes`);
+    });
+    store.clear();
+    if (records.length === 0) return;
+    for (const page of pagesOf(ids as number[], records)) store.put(page.toValue(), page.key);
+    versions.put(1, store.name);
+  });
 }
 
-async function readStoredModel(db: IDBDatabase): Promise<StoredModel | undefined> {
+interface StoredState {
+  readonly model: StoredModel | undefined;
+  readonly layout: unknown;
+}
+
+async function readStoredModel(db: IDBDatabase): Promise<StoredState> {
   try {
     const transaction = db.transaction(modelStore, "readonly");
-    return (await requestResult(transaction.objectStore(modelStore).get(modelKey))) as StoredModel | undefined;
+    const store = transaction.objectStore(modelStore);
+    const [model, layout] = await Promise.all([requestResult<unknown>(store.get(modelKey)), requestResult<unknown>(store.get(layoutKey))]);
+    return { model: model as StoredModel | undefined, layout };
   } catch (error) {
     throw storageError(error, "Reading the stored model failed");
   }
 }
 
-async function layoutMissing(db: IDBDatabase, layouts: Map<EntityType, EntityLayout>): Promise<boolean> {
-  const names: string[] = [];
-  for (const layout of layouts.values()) {
-    if (!db.objectStoreNames.contains(layout.storeName)) return true;
-    names.push(layout.storeName);
-  }
-  if (names.length === 0) return false;
-  const transaction = db.transaction(names, "readonly");
-  const missing = [...layouts.values()].some((layout) => {
-    const store = transaction.objectStore(layout.storeName);
-    return layout.indexes.some((index) => !store.indexNames.contains(index.name));
-  });
-  await transactionDone(transaction);
-  return missing;
+function storesMissing(db: IDBDatabase, layouts: Map<EntityType, EntityLayout>): boolean {
+  if (!db.objectStoreNames.contains(versionStore)) return true;
+  for (const layout of layouts.values()) if (!db.objectStoreNames.contains(layout.storeName)) return true;
+  return false;
 }

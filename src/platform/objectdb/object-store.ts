@@ -1,9 +1,13 @@
 // An open store: a handle on the directory's database with the model it was opened with.
-// Reads run in read transactions; every write (one put, a put of many, or a batch of several
-// steps) runs in one write transaction that resolves when it commits and rejects when it
-// aborts. Records are encrypted and encoded before the transaction opens: IndexedDB commits a
-// transaction as soon as its code waits on anything but its own requests. Ids are decided
-// inside the transaction and written back into the objects only once it has committed.
+// Reads are answered from the boxes the connection holds in memory; a box's stored version is
+// checked at its first use in each opening (another tab, or an earlier opening's work, may
+// have written it since) and again inside every write. Every write (one put, a put of many,
+// or a batch of several steps) runs in one write transaction that rewrites the pages it
+// touches, resolves when it commits and rejects when it aborts; memory takes the write only
+// once it has committed. Records are encrypted and encoded before the transaction opens:
+// IndexedDB commits a transaction as soon as its code waits on anything but its own requests.
+// Ids are decided inside the transaction and written back into the objects only once it has
+// committed.
 import type {
   BacklinkDescription,
   BacklinkHolder,
@@ -13,8 +17,9 @@ import type {
   RelationSource,
   SealedTexts,
 } from "./binding";
-import { recordBytes, type EntityLayout, type IndexLayout, type StoredValue } from "./connection";
-import { requestResult, storageError, transactionDone } from "./idb-requests";
+import { BoxDraft, type BoxTable, type PageWrites } from "./box-table";
+import { readTable, versionStore, type Connection, type EntityLayout, type IndexLayout } from "./connection";
+import { storageError, transactionDone } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
 import type { Condition, QueryProperty } from "./query";
 import { RecordBuilder } from "./record-builder";
@@ -23,21 +28,19 @@ import type { RelationListLoader, RelationTargetLoader, ToOne } from "./relation
 import type { PropertySchema } from "./schema";
 
 const twoPow32 = 4294967296;
-// Below this many keys a removal deletes key by key; above, it deletes runs of keys as ranges.
-const rangeDeleteThreshold = 32;
-// Up to this many value ranges are looked up one by one without weighing a scan of the index.
-const rangeLookupLimit = 16;
-// A lookup costs about as much as stepping over this many index entries with a key cursor.
-const scanCostRatio = 4;
 
 export class ObjectStore implements RelationSource {
   private closed = false;
   private readonly boxes = new Map<EntityType, Box<object>>();
   private readonly byName = new Map<string, EntityLayout>();
+  /** Boxes whose version was checked in this opening. */
+  private readonly checked = new Set<string>();
+  /** The stored versions of the boxes as this opening first found them. */
+  private versions: Promise<Map<string, number>> | undefined;
 
   constructor(
     readonly directory: string,
-    private readonly db: IDBDatabase,
+    private readonly connection: Connection,
     private readonly definition: ModelDefinition,
     private readonly layouts: ReadonlyMap<EntityType, EntityLayout>,
     private readonly release: () => void,
@@ -104,27 +107,40 @@ export class ObjectStore implements RelationSource {
     if (this.closed) throw new ObjectDbError("closed", `The store on ${this.directory} is closed`);
   }
 
-  /** @internal One request in a read transaction of one object store. */
-  async read<R>(layout: EntityLayout, make: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
+  /**
+   * @internal The box's table in memory, its version checked at the first use in this opening
+   * (given at once afterwards: reads from memory wait on nothing).
+   */
+  table(layout: EntityLayout): BoxTable | Promise<BoxTable> {
     this.ensureOpen();
-    let request: IDBRequest<R>;
-    try {
-      request = make(this.db.transaction(layout.storeName, "readonly").objectStore(layout.storeName));
-    } catch (error) {
-      throw storageError(error, `Reading ${layout.entity.name} failed`);
-    }
-    return requestResult(request);
+    const name = layout.storeName;
+    const held = this.checked.has(name) ? this.connection.held(name) : undefined;
+    if (held !== undefined) return held;
+    return this.checkedTable(name);
   }
 
-  /** @internal */
-  async decode<T extends object>(layout: EntityLayout, values: readonly StoredValue[]): Promise<T[]> {
+  private async checkedTable(name: string): Promise<BoxTable> {
+    // The versions of all boxes are read once per opening: while it is open no other opening,
+    // in this tab or another, can write (they wait for the directory), and its own writes
+    // leave the tables they write held and checked.
+    this.versions ??= this.connection.versions();
+    const versions = await this.versions;
+    this.ensureOpen();
+    const held = this.connection.held(name);
+    const table = this.checked.has(name) || held?.version === (versions.get(name) ?? 0) ? held : undefined;
+    const current = table ?? (await this.connection.refresh(name));
+    this.ensureOpen();
+    this.checked.add(name);
+    return this.connection.held(name) ?? current;
+  }
+
+  /** @internal New objects of records (lent by a table: they are only read); at once when no text is to be decrypted. */
+  decode<T extends object>(layout: EntityLayout, records: readonly Uint8Array[]): T[] | Promise<T[]> {
     const binding = layout.binding as unknown as EntityBinding<T>;
     const openTexts = binding.openTexts;
-    if (openTexts === undefined) return values.map((value) => binding.decodeRecord(this, recordBytes(value)));
+    if (openTexts === undefined) return records.map((bytes) => binding.decodeRecord(this, bytes));
     const cipher = this.cipher(layout);
-    const records = values.map(recordBytes);
-    const opened = await Promise.all(records.map((bytes) => openTexts(bytes, cipher)));
-    return records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i]));
+    return Promise.all(records.map((bytes) => openTexts(bytes, cipher))).then((opened) => records.map((bytes, i) => binding.decodeRecord(this, bytes, opened[i])));
   }
 
   /** @internal */
@@ -142,7 +158,15 @@ export class ObjectStore implements RelationSource {
     for (const step of steps) plan.add(step);
     await plan.prepare(this.definition);
     this.ensureOpen();
-    await plan.execute(this.db);
+    let tables: Map<string, BoxTable>;
+    try {
+      tables = await plan.execute(this.connection);
+    } catch (error) {
+      // The write may have found a box written elsewhere: check it again at its next use.
+      for (const name of plan.storeNames) this.checked.delete(name);
+      throw error;
+    }
+    for (const name of tables.keys()) this.checked.add(name);
     plan.applyCommitted();
   }
 
@@ -170,19 +194,19 @@ export class Box<T extends object> {
 
   async get(id: number): Promise<T | undefined> {
     checkId(id);
-    const value = (await this.store.read(this.layout, (s) => s.get(id))) as StoredValue | undefined;
-    if (value === undefined) return undefined;
-    const [object] = await this.store.decode<T>(this.layout, [value]);
+    const record = (await this.store.table(this.layout)).find(id);
+    if (record === undefined) return undefined;
+    const [object] = await this.store.decode<T>(this.layout, [record]);
     return object;
   }
 
   async getAll(): Promise<T[]> {
-    const values = (await this.store.read(this.layout, (s) => s.getAll())) as StoredValue[];
-    return this.store.decode<T>(this.layout, values);
+    const table = await this.store.table(this.layout);
+    return this.store.decode<T>(this.layout, table.records());
   }
 
-  count(): Promise<number> {
-    return this.store.read(this.layout, (s) => s.count());
+  async count(): Promise<number> {
+    return (await this.store.table(this.layout)).count;
   }
 
   /** Puts one object; without a local id it gets the highest id of the table plus one. */
@@ -220,9 +244,16 @@ export class Box<T extends object> {
   async firstOrderedBy(property: QueryProperty<T>, count: number): Promise<T[]> {
     if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`Not a count of objects: ${String(count)}`);
     if (count === 0) return [];
-    const index = this.store.indexOf(this.layout, property.property);
-    const values = (await this.store.read(this.layout, (s) => s.index(index.name).getAll(null, count))) as StoredValue[];
-    return this.store.decode<T>(this.layout, values);
+    const table = await this.store.table(this.layout);
+    const index = table.index(this.store.indexOf(this.layout, property.property));
+    const ids: number[] = [];
+    for (const value of index.values()) {
+      for (const id of index.get(value)) {
+        ids.push(id);
+        if (ids.length === count) return this.store.decode<T>(this.layout, table.recordsOf(ids));
+      }
+    }
+    return this.store.decode<T>(this.layout, table.recordsOf(ids));
   }
 }
 
@@ -237,16 +268,15 @@ export class Query<T extends object> {
   ) {}
 
   async find(): Promise<T[]> {
-    const values = (await this.store.read(this.layout, (s) => s.index(this.index.name).getAll(IDBKeyRange.only(this.value)))) as StoredValue[];
-    return this.store.decode<T>(this.layout, values);
+    const table = await this.store.table(this.layout);
+    return this.store.decode<T>(this.layout, table.recordsOf(table.index(this.index).get(this.value)));
   }
 
   async findFirst(): Promise<T | undefined> {
-    const value = (await this.store.read(this.layout, (s) => s.index(this.index.name).get(IDBKeyRange.only(this.value)))) as
-      | StoredValue
-      | undefined;
-    if (value === undefined) return undefined;
-    const [object] = await this.store.decode<T>(this.layout, [value]);
+    const table = await this.store.table(this.layout);
+    const [first] = table.index(this.index).get(this.value);
+    if (first === undefined) return undefined;
+    const [object] = await this.store.decode<T>(this.layout, table.recordsOf([first]));
     return object;
   }
 
@@ -338,7 +368,6 @@ interface Link {
   target: PutEntry;
   /** Where the encoded record holds the relation's value. */
   position: number;
-  index: IndexLayout | undefined;
 }
 
 /** One object to be written, with its encoded record. */
@@ -351,10 +380,8 @@ interface PutEntry {
   readonly toOne: { holder: ToOne<object>; targetType: EntityType }[];
   readonly backlinks: { backlink: BacklinkHolder; sources: readonly object[] }[];
   sealed: SealedTexts | undefined;
-  /** The encoded record (a view that must be copied before it is put). */
+  /** The encoded record (a view into a buffer shared with other records); the id and relation targets go in at the put. */
   record: Uint8Array;
-  /** The value to put: the record goes in at the put, with the indexed values. */
-  value: StoredValue | undefined;
   /** Where the encoded record holds the local id. */
   idPosition: number;
   assignedId: number;
@@ -375,8 +402,8 @@ const noBacklinks: PutEntry["backlinks"] = Object.freeze([]) as unknown as PutEn
 class WritePlan {
   private readonly planned = new Map<object, PutEntry>();
   private readonly steps: PlannedStep[] = [];
-  private readonly storeNames = new Set<string>();
-  private readonly copies = new RecordCopies();
+  /** The object stores of the boxes the write touches. */
+  readonly storeNames = new Set<string>();
 
   constructor(private readonly store: ObjectStore) {}
 
@@ -418,7 +445,6 @@ class WritePlan {
       backlinks: linked ? [] : noBacklinks,
       sealed: undefined,
       record: noRecord,
-      value: undefined,
       idPosition: 0,
       assignedId: 0,
     };
@@ -433,7 +459,7 @@ class WritePlan {
       entry.toOne.push({ holder, targetType: targetLayout.binding.type });
       const target = holder.target;
       if (target !== undefined && holder.targetId === 0) {
-        entry.links.push({ property, target: this.plan(targetLayout, target, order, inStep), position: 0, index: undefined });
+        entry.links.push({ property, target: this.plan(targetLayout, target, order, inStep), position: 0 });
       }
     });
     inStep.add(entry);
@@ -449,7 +475,7 @@ class WritePlan {
       for (const source of sources) {
         const sourceEntry = this.plan(sourceLayout, source, order, inStep);
         const own = sourceEntry.links.find((l) => l.property === property);
-        if (own === undefined) sourceEntry.links.push({ property, target: entry, position: 0, index: undefined });
+        if (own === undefined) sourceEntry.links.push({ property, target: entry, position: 0 });
         else own.target = entry;
       }
     }
@@ -476,16 +502,43 @@ class WritePlan {
     for (const entry of entries) encodeEntry(entry, builder);
   }
 
-  async execute(db: IDBDatabase): Promise<void> {
+  /**
+   * Runs the write in one transaction; once it has committed, the connection holds the tables
+   * of the boxes it read or wrote, and they are given. The boxes' versions are read first: a box written elsewhere
+   * since it was read is read again, in the same transaction, before anything is decided.
+   */
+  async execute(connection: Connection): Promise<Map<string, BoxTable>> {
+    const names = [...this.storeNames];
     let transaction: IDBTransaction;
     try {
-      transaction = db.transaction([...this.storeNames], "readwrite");
+      transaction = connection.db.transaction([versionStore, ...names], "readwrite");
     } catch (error) {
       throw storageError(error, "Opening a write transaction failed");
     }
     const done = transactionDone(transaction);
+    const tables = new Map<string, BoxTable>();
+    const written: [string, BoxDraft, PageWrites][] = [];
     try {
-      await this.run(transaction);
+      const bases = await Promise.all(names.map((name) => readTable(transaction, name, connection.held(name))));
+      const drafts = new Map<string, BoxDraft>();
+      names.forEach((name, i) => {
+        const base = bases[i];
+        if (base !== undefined) drafts.set(name, new BoxDraft(base));
+      });
+      this.run(drafts);
+      for (const [name, draft] of drafts) {
+        if (draft.changed) written.push([name, draft, draft.pageWrites()]);
+        else tables.set(name, draft.base);
+      }
+      // Each box's new version goes with its pages.
+      const versions = transaction.objectStore(versionStore);
+      for (const [name, draft] of written) versions.put(draft.base.version + 1, name);
+      for (const [name, , pages] of written) {
+        const store = transaction.objectStore(name);
+        if (pages.clear) store.clear();
+        for (const page of pages.puts) store.put(page.toValue(), page.key);
+        for (const key of pages.deletes) store.delete(key);
+      }
     } catch (error) {
       done.catch(() => undefined);
       try {
@@ -496,46 +549,39 @@ class WritePlan {
       throw error instanceof DOMException ? storageError(error, "Write failed") : error;
     }
     await done;
+    // Only once committed, and at once: a new table takes over the indexes of the one it was
+    // drafted on, which no read may find held afterwards.
+    for (const [name, draft, pages] of written) tables.set(name, draft.table(draft.base.version + 1, pages.pages));
+    for (const [name, table] of tables) connection.hold(name, table);
+    return tables;
   }
 
-  private async run(transaction: IDBTransaction): Promise<void> {
-    // Highest id per object store, when known; undefined after a removal until looked up again.
-    const highest = new Map<string, number>();
+  /** Applies the steps to the drafts, in order, deciding the ids (synchronously). */
+  private run(drafts: ReadonlyMap<string, BoxDraft>): void {
+    const draftOf = (layout: EntityLayout): BoxDraft => {
+      const draft = drafts.get(layout.storeName);
+      if (draft === undefined) throw new Error(`${layout.entity.name}: not part of the write`);
+      return draft;
+    };
     for (const { step, entries } of this.steps) {
-      const name = step.layout.storeName;
-      const store = transaction.objectStore(name);
+      const draft = draftOf(step.layout);
       switch (step.kind) {
         case "removeAll":
-          store.clear();
-          highest.set(name, 0);
+          draft.removeAll();
           break;
         case "remove":
-          store.delete(step.id);
-          highest.delete(name);
+          draft.remove(step.id);
           break;
         case "removeWhere": {
-          const keys = await keysMatching(store.index(step.index.name), step.values);
-          step.removed = keys.length;
-          if (keys.length > 0) {
-            await deleteKeys(store, keys);
-            highest.delete(name);
-          }
+          const ids = new Set<number>();
+          for (const value of step.values) for (const id of draft.matching(step.index, value)) ids.add(id);
+          for (const id of ids) draft.remove(id);
+          step.removed = ids.size;
           break;
         }
-        case "put": {
-          // The highest ids are looked up before the step's first put, so that the puts
-          // themselves need no waiting.
-          for (const entry of entries) {
-            const table = entry.layout.storeName;
-            if (entry.assignedId === 0 && entry.explicitId === 0 && !highest.has(table)) {
-              highest.set(table, await highestKey(transaction.objectStore(table)));
-            }
-          }
-          for (const entry of entries) {
-            putEntry(entry, entry.layout.storeName === name ? store : transaction.objectStore(entry.layout.storeName), highest, this.copies);
-          }
+        case "put":
+          for (const entry of entries) putEntry(entry, draftOf(entry.layout));
           break;
-        }
       }
     }
   }
@@ -567,53 +613,19 @@ class WritePlan {
   }
 }
 
-/** Gives the encoded record its id and relation targets and puts it (synchronously). */
-function putEntry(entry: PutEntry, store: IDBObjectStore, highest: Map<string, number>, copies: RecordCopies): void {
-  const { layout, value } = entry;
-  if (value === undefined) throw new Error(`${layout.entity.name}: record not encoded`);
-  const name = layout.storeName;
-  const known = highest.get(name);
-  if (entry.assignedId === 0) {
-    if (entry.explicitId !== 0) {
-      entry.assignedId = entry.explicitId;
-    } else {
-      if (known === undefined) throw new Error(`${layout.entity.name}: highest id not looked up`);
-      entry.assignedId = known + 1;
-    }
-  }
+/** Gives the encoded record its id and relation targets and puts it into the draft. */
+function putEntry(entry: PutEntry, draft: BoxDraft): void {
+  const { layout, record } = entry;
+  if (record === noRecord) throw new Error(`${layout.entity.name}: record not encoded`);
+  if (entry.assignedId === 0) entry.assignedId = entry.explicitId !== 0 ? entry.explicitId : draft.highestId + 1;
   const id = entry.assignedId;
-  // An id put without looking up the highest leaves it unknown: a later lookup sees this put.
-  if (known !== undefined) highest.set(name, Math.max(known, id));
-  const record = copies.of(entry.record);
   writeInt64(record, entry.idPosition, id);
   for (const link of entry.links) {
     const targetId = link.target.assignedId;
     if (targetId === 0) throw new Error(`${layout.entity.name}.${link.property.name}: relation target has no id yet`);
     writeInt64(record, link.position, targetId);
-    if (link.index !== undefined && !(link.index.skipsZero && targetId === 0)) value[link.index.field] = targetId;
   }
-  value.r = record.buffer;
-  // IndexedDB copies the value here: the copy's buffer can serve the next record of its length.
-  store.put(value, id);
-}
-
-/**
- * Buffers of the exact length of a record, to hand records to IndexedDB without allocating
- * one buffer per record: a put copies its value at once, so a buffer serves again right after.
- */
-class RecordCopies {
-  private readonly byLength = new Map<number, Uint8Array<ArrayBuffer>>();
-
-  /** A copy whose buffer is exactly the record. */
-  of(record: Uint8Array): Uint8Array<ArrayBuffer> {
-    let copy = this.byLength.get(record.length);
-    if (copy === undefined) {
-      copy = new Uint8Array(record.length);
-      if (this.byLength.size < 1024) this.byLength.set(record.length, copy);
-    }
-    copy.set(record);
-    return copy;
-  }
+  draft.put(id, record);
 }
 
 /** Encodes the record; the id and relation targets are written into it at the put. */
@@ -626,18 +638,10 @@ function encodeEntry(entry: PutEntry, builder: RecordBuilder): void {
   entry.idPosition = reader.valuePosition(0);
   if (entry.idPosition === 0) throw new Error(`${layout.entity.name}: the encoder left out the local id`);
   entry.record = bytes;
-  const value: StoredValue = { r: noRecord };
   for (const link of entry.links) {
     link.position = reader.valuePosition(link.property.id.id - 1);
     if (link.position === 0) throw new Error(`${layout.entity.name}.${link.property.name}: the encoder left out the relation`);
-    link.index = layout.indexes.find((i) => i.property === link.property);
   }
-  for (const index of layout.indexes) {
-    if (entry.links.length > 0 && entry.links.some((l) => l.index === index)) continue;
-    const v = reader.int64(index.property.id.id - 1);
-    if (v !== undefined && !(index.skipsZero && v === 0)) value[index.field] = v;
-  }
-  entry.value = value;
 }
 
 /** Little-endian two's complement, over the 8 bytes the encoder wrote for the value. */
@@ -648,78 +652,6 @@ function writeInt64(bytes: Uint8Array, position: number, value: number): void {
     bytes[position + i] = low >>> (8 * i);
     bytes[position + 4 + i] = high >> (8 * i);
   }
-}
-
-async function highestKey(store: IDBObjectStore): Promise<number> {
-  const cursor = await requestResult(store.openKeyCursor(null, "prev"));
-  return cursor === null ? 0 : (cursor.key as number);
-}
-
-/**
- * The primary keys of the records whose indexed value is one of `values`. Values that follow
- * one another are looked up as one range; when the ranges are many, one pass over the index
- * entries between the lowest and the highest value is cheaper than a lookup per range.
- */
-async function keysMatching(index: IDBIndex, values: readonly number[]): Promise<number[]> {
-  const sorted = [...new Set(values)].sort((a, b) => a - b);
-  const runs: [number, number][] = [];
-  for (const value of sorted) {
-    const last = runs[runs.length - 1];
-    if (last !== undefined && value === last[1] + 1) last[1] = value;
-    else runs.push([value, value]);
-  }
-  const first = runs[0];
-  const last = runs[runs.length - 1];
-  if (first === undefined || last === undefined) return [];
-  if (runs.length > rangeLookupLimit) {
-    const span = IDBKeyRange.bound(first[0], last[1]);
-    const entries = await requestResult(index.count(span));
-    if (entries <= runs.length * scanCostRatio) return scanIndex(index, span, new Set(sorted));
-  }
-  const found = await Promise.all(runs.map(([low, high]) => requestResult(index.getAllKeys(IDBKeyRange.bound(low, high)))));
-  return [...new Set(found.flat() as number[])];
-}
-
-/** Walks the index entries of a range with a key cursor, keeping those whose value is wanted. */
-function scanIndex(index: IDBIndex, range: IDBKeyRange, wanted: ReadonlySet<number>): Promise<number[]> {
-  return new Promise((resolve, reject) => {
-    const keys: number[] = [];
-    const request = index.openKeyCursor(range);
-    request.onsuccess = () => {
-      const cursor = request.result;
-      if (cursor === null) {
-        resolve(keys);
-        return;
-      }
-      if (wanted.has(cursor.key as number)) keys.push(cursor.primaryKey as number);
-      cursor.continue();
-    };
-    request.onerror = () => {
-      reject(storageError(request.error, "Reading an index failed"));
-    };
-  });
-}
-
-/** Deletes the keys; many of them go as runs of adjacent stored keys, one range per run. */
-async function deleteKeys(store: IDBObjectStore, keys: number[]): Promise<void> {
-  if (keys.length < rangeDeleteThreshold) {
-    for (const key of keys) store.delete(key);
-    return;
-  }
-  const doomed = new Set(keys);
-  const stored = (await requestResult(store.getAllKeys())) as number[];
-  let first: number | undefined;
-  let last = 0;
-  for (const key of stored) {
-    if (doomed.has(key)) {
-      first ??= key;
-      last = key;
-      continue;
-    }
-    if (first !== undefined) store.delete(IDBKeyRange.bound(first, last));
-    first = undefined;
-  }
-  if (first !== undefined) store.delete(IDBKeyRange.bound(first, last));
 }
 
 function checkId(id: number): void {

@@ -1,0 +1,3 @@
+import { describePagedStore } from "./testing/paged-store-suite";
+
+describePagedStore();

@@ -1,0 +1,3 @@
+import { describeUnpagedStoreUpgrade } from "./testing/upgrade-suite";
+
+describeUnpagedStoreUpgrade();
