@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
+import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
 import { pageCeiling } from "./paged-download";
@@ -337,6 +338,38 @@ describe("the synchronisation", () => {
     await running;
     expect(otherFakes.log).toEqual([]);
     expect(shown).toEqual([[], [], [], []]);
+  });
+
+  it.each([
+    { what: "a success", fault: undefined },
+    { what: "a refused renewal", fault: "renew" },
+    { what: "a failed download", fault: "GET protocolos" },
+  ])("after $what, the screen is told the wait has ended only once the lock is free, for a tap at once to start the next one", async ({ fault }) => {
+    let held = false;
+    const syncLock: AppLock = {
+      async runIfFree(work) {
+        if (held) return false;
+        held = true;
+        try {
+          await work();
+          return true;
+        } finally {
+          held = false;
+        }
+      },
+    };
+    const locked = new ReactiveHomePresenter(fakes.useCases, { now: () => clock, syncLock });
+    if (fault !== undefined) fakes.failures.set(fault, DomainError.accessDenied);
+    // Whether the lock is still held each time the screen is told the wait has ended.
+    const heldAtEnd: boolean[] = [];
+    let waited = false;
+    locked.isLoading.stream.subscribe((loading) => {
+      if (loading) waited = true;
+      else if (waited) heldAtEnd.push(held);
+    });
+    await locked.loadDataToSync();
+    expect(heldAtEnd.length).toBeGreaterThan(0);
+    expect(heldAtEnd).not.toContain(true);
   });
 
   it("closes even when the reload fails, so the next synchronisation reports its success again", async () => {
