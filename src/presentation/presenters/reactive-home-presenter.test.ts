@@ -13,6 +13,7 @@ import { LocalStorageAnomaliaAdapter } from "../../infra/cache/local-storage-ano
 import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
 import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-protocolo-adapter";
 import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
 import { pageCeiling } from "./paged-download";
@@ -347,6 +348,38 @@ describe("the synchronisation", () => {
     await running;
     expect(otherFakes.log).toEqual([]);
     expect(shown).toEqual([[], [], [], []]);
+  });
+
+  it.each([
+    { what: "a success", fault: undefined },
+    { what: "a refused renewal", fault: "renew" },
+    { what: "a failed download", fault: "GET protocolos" },
+  ])("after $what, the screen is told the wait has ended only once the lock is free, for a tap at once to start the next one", async ({ fault }) => {
+    let held = false;
+    const syncLock: AppLock = {
+      async runIfFree(work) {
+        if (held) return false;
+        held = true;
+        try {
+          await work();
+          return true;
+        } finally {
+          held = false;
+        }
+      },
+    };
+    const locked = new ReactiveHomePresenter(fakes.useCases, { now: () => clock, syncLock });
+    if (fault !== undefined) fakes.failures.set(fault, DomainError.accessDenied);
+    // Whether the lock is still held each time the screen is told the wait has ended.
+    const heldAtEnd: boolean[] = [];
+    let waited = false;
+    locked.isLoading.stream.subscribe((loading) => {
+      if (loading) waited = true;
+      else if (waited) heldAtEnd.push(held);
+    });
+    await locked.loadDataToSync();
+    expect(heldAtEnd.length).toBeGreaterThan(0);
+    expect(heldAtEnd).not.toContain(true);
   });
 
   it("closes even when the reload fails, so the next synchronisation reports its success again", async () => {

@@ -399,21 +399,30 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   /**
    * One synchronisation at a time in the whole app: asked for while one runs, in this tab or
    * another, it starts nothing and shows nothing; the running one's messages are the user's.
+   * Its closing (the reload and the end of the wait) comes once the lock is free, so that a tap on
+   * "Sincronizar" as soon as the screen shows the end starts the next one.
    */
   async loadDataToSync(): Promise<void> {
-    await this.syncLock.runIfFree(() => this.synchronise());
+    let closing: (() => Promise<void>) | undefined;
+    await this.syncLock.runIfFree(async () => {
+      closing = await this.synchronise();
+    });
+    await closing?.();
   }
 
-  private async synchronise(): Promise<void> {
+  /** The renewal, the upload and the downloads; gives what closes the run on the screen. */
+  private async synchronise(): Promise<() => Promise<void>> {
     this.isLoading.value = true;
     try {
       await this.useCases.remoteRenewAuthToken.renew();
     } catch (error) {
-      this.mainError.value =
-        error === DomainError.accessDenied ? "Acesso negado, outro usuário fez login com esta conta" : homeFailureMessage(error);
-      this.isLoading.value = false;
-      this.mainError.value = "";
-      return;
+      return () => {
+        this.mainError.value =
+          error === DomainError.accessDenied ? "Acesso negado, outro usuário fez login com esta conta" : homeFailureMessage(error);
+        this.isLoading.value = false;
+        this.mainError.value = "";
+        return Promise.resolve();
+      };
     }
     try {
       await this.useCases.remoteSendCollectedData.send();
@@ -442,7 +451,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     } catch (error) {
       this.mainError.value = homeFailureMessage(error);
     }
-    // The closing always runs to its end, so the next synchronisation reports its success too.
+    return () => this.closeSynchronisation();
+  }
+
+  // The closing always runs to its end, so the next synchronisation reports its success too.
+  private async closeSynchronisation(): Promise<void> {
     try {
       await this.loadProtocolos();
     } catch (error) {
