@@ -85,6 +85,14 @@ const basic: Row["lines"] = [["E"], ["E"]];
 const loggedQuery: Row["lines"] = [["T"], []];
 const silent: Row["lines"] = [[], []];
 
+const syncProtocolos = (): LocalLoadSyncProtocolos =>
+  new LocalLoadSyncProtocolos(
+    new LocalStorageProtocoloAdapter(),
+    new LocalStorageAndamentoProtocoloAdapter(),
+    new LocalStorageAttachmentImageAdapter(),
+    new LocalStorageAnomaliaAdapter(),
+  );
+
 const rows: Record<string, Row> = {
   "LocalLoadAccount.load": { call: () => new LocalLoadAccount(new LocalStorageAccountAdapter()).load(), style: "U", lines: basic },
   "LocalLoadClient.load": {
@@ -179,18 +187,18 @@ const rows: Record<string, Row> = {
   },
   "LocalSaveProtocoloFromQrCode.save": { call: () => makeLocalSaveProtocoloFromQrCode().save(undefined, true, scanned({ proto: 1 })), style: "P", lines: basic, middle: 1 },
   "LocalLoadSyncProtocolos.load": {
-    call: () =>
-      new LocalLoadSyncProtocolos(
-        new LocalStorageProtocoloAdapter(),
-        new LocalStorageAndamentoProtocoloAdapter(),
-        new LocalStorageAttachmentImageAdapter(),
-        new LocalStorageAnomaliaAdapter(),
-      ).load(),
+    call: () => syncProtocolos().load(),
     style: "P",
     middleStyle: "any",
     lines: basic,
     middle: 1,
     seed: () => new LocalStorageProtocoloAdapter().save(new LocalProtocoloModel({ cdProto: 1, isValid: true })),
+  },
+  "LocalLoadSyncProtocolos.loadAmong": {
+    call: () => syncProtocolos().loadAmong([new LocalProtocoloModel({ cdProto: 1, isValid: true })]),
+    style: "any",
+    lines: basic,
+    middle: 1,
   },
 };
 

@@ -39,9 +39,9 @@ export class LocalLoadAreas implements LoadAreas<LocalAreaModel, LocalUnidadeOpe
     return unexpectedOnException(async () => {
       const postings = await this.lotacaoAreaStorage.getAll();
       const unidades = await this.unidadeOperacionalStorage.getAll();
-      // The area table is read once for every unit.
-      const areas = await this.storage.getAll();
-      const candidates = unidades.flatMap((unidade) => areasOf(areas, unidade));
+      // The area table is read once and sorted by unit in one pass, not scanned again for every unit.
+      const areasByUnit = byUnit(await this.storage.getAll());
+      const candidates = unidades.flatMap((unidade) => copiesWithUnit(areasByUnit.get(unidade.id) ?? [], unidade));
       const postingsOf = new Map<number | undefined, number>();
       for (const posting of postings) postingsOf.set(posting.cdArea, (postingsOf.get(posting.cdArea) ?? 0) + 1);
       const posted = candidates.flatMap((area) => Array.from({ length: postingsOf.get(area.id) ?? 0 }, () => area));
@@ -50,14 +50,27 @@ export class LocalLoadAreas implements LoadAreas<LocalAreaModel, LocalUnidadeOpe
   }
 }
 
+/** The areas of each unit code, in stored order. */
+function byUnit(areas: readonly LocalAreaModel[]): Map<number | undefined, LocalAreaModel[]> {
+  const grouped = new Map<number | undefined, LocalAreaModel[]>();
+  for (const area of areas) {
+    const ofUnit = grouped.get(area.cdUnidadeOperacional);
+    if (ofUnit === undefined) grouped.set(area.cdUnidadeOperacional, [area]);
+    else ofUnit.push(area);
+  }
+  return grouped;
+}
+
 /** New copies of the unit's areas, in stored order, each carrying the unit. */
 function areasOf(areas: readonly LocalAreaModel[], unidade: LocalUnidadeOperacionalModel): LocalAreaModel[] {
-  return areas
-    .filter((area) => area.cdUnidadeOperacional === unidade.id)
-    .map((area) => {
-      const copy = new LocalAreaModel(area);
-      copy.localId = area.localId;
-      copy.unidadeOperacional = unidade;
-      return copy;
-    });
+  return copiesWithUnit(areas.filter((area) => area.cdUnidadeOperacional === unidade.id), unidade);
+}
+
+function copiesWithUnit(areas: readonly LocalAreaModel[], unidade: LocalUnidadeOperacionalModel): LocalAreaModel[] {
+  return areas.map((area) => {
+    const copy = new LocalAreaModel(area);
+    copy.localId = area.localId;
+    copy.unidadeOperacional = unidade;
+    return copy;
+  });
 }

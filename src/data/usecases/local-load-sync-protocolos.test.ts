@@ -12,8 +12,10 @@ import { LocalLoadSyncProtocolos } from "./local-load-sync-protocolos";
 
 setUpStorageTests();
 
+const syncProtocolos = (): LocalLoadSyncProtocolos =>
+  new LocalLoadSyncProtocolos(new LocalStorageProtocoloAdapter(), new LocalStorageAndamentoProtocoloAdapter(), new LocalStorageAttachmentImageAdapter(), new LocalStorageAnomaliaAdapter());
 const load = (): Promise<number[]> =>
-  new LocalLoadSyncProtocolos(new LocalStorageProtocoloAdapter(), new LocalStorageAndamentoProtocoloAdapter(), new LocalStorageAttachmentImageAdapter(), new LocalStorageAnomaliaAdapter())
+  syncProtocolos()
     .load()
     .then((list) => list.map((p) => p.cdProto));
 
@@ -44,5 +46,17 @@ describe("LocalLoadSyncProtocolos.load", () => {
       new LocalAnomaliaModel({ cdProtocolo: 7 }),
     ]);
     expect(await load()).toEqual([1, 3, 5, 6]);
+  });
+
+  it("among protocols already read, keeps those waiting for upload in the order given, without reading the protocol table", async () => {
+    await new LocalStorageAndamentoProtocoloAdapter().saveMany([
+      new LocalAndamentoProtocoloModel({ cdProtocolo: 1, idAndamentoProtocoloUpdate: "S" }),
+      new LocalAndamentoProtocoloModel({ cdProtocolo: 3, idAndamentoProtocoloUpdate: "S" }),
+    ]);
+    const given = [3, 2, 1].map((cdProto) => new LocalProtocoloModel({ cdProto, isValid: true }));
+    const found = await syncProtocolos().loadAmong(given);
+    expect(found.map((p) => p.cdProto)).toEqual([3, 1]);
+    expect(found[0]).toBe(given[0]);
+    expect(await syncProtocolos().loadAmong([])).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { waitingForUpload } from "./recording-stamps";
 /**
  * The protocols with something waiting for upload. Each table is read once; a failure of the
  * protocols' read passes on as raised, one of the other reads is `DomainError.unexpected`.
+ * `loadAmong` takes the protocols its caller has just read and reads only the other tables.
  */
 export class LocalLoadSyncProtocolos implements LoadSyncProtocolos {
   constructor(
@@ -20,7 +21,10 @@ export class LocalLoadSyncProtocolos implements LoadSyncProtocolos {
   ) {}
 
   async load(): Promise<ProtocoloEntity[]> {
-    const protocolos = await this.protocoloStorage.getAll();
+    return this.loadAmong(await this.protocoloStorage.getAll());
+  }
+
+  async loadAmong(protocolos: readonly ProtocoloEntity[]): Promise<ProtocoloEntity[]> {
     if (protocolos.length === 0) return [];
     const { andamentos, images, anomalias } = await unexpectedOnAnyFailure(async () => ({
       andamentos: await this.andamentoStorage.getAll(),

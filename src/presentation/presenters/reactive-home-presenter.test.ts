@@ -2,7 +2,17 @@ import { addMinutes } from "date-fns";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
+import { LocalAndamentoProtocoloModel } from "../../data/models/local/local-andamento-protocolo-model";
 import { LocalAreaModel } from "../../data/models/local/local-area-model";
+import { LocalImageModel } from "../../data/models/local/local-image-model";
+import { LocalProtocoloModel } from "../../data/models/local/local-protocolo-model";
+import { LocalLoadProtocolos } from "../../data/usecases/local-load-protocolos";
+import { LocalLoadSyncProtocolos } from "../../data/usecases/local-load-sync-protocolos";
+import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-storage-andamento-protocolo-adapter";
+import { LocalStorageAnomaliaAdapter } from "../../infra/cache/local-storage-anomalia-adapter";
+import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
+import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-protocolo-adapter";
+import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
@@ -533,5 +543,66 @@ describe("the other screens and logout", () => {
     fakes.failures.set("LOAD protocolos", new DOMException("gone", "NotFoundError"));
     await expect(presenter.loadProtocolos()).rejects.toBe(DomainError.unexpected);
     expect(presenter.isLoading.value).toBe(false);
+  });
+});
+
+describe("the reads behind the home screen", () => {
+  setUpStorageTests();
+  const calls: string[] = [];
+
+  /** The adapter, with every call made on it recorded as "table.operation". */
+  function counted<T extends object>(table: string, adapter: T): T {
+    return new Proxy(adapter, {
+      get(target, property, receiver) {
+        const member: unknown = Reflect.get(target, property, receiver);
+        if (typeof member !== "function") return member;
+        return (...args: unknown[]): unknown => {
+          calls.push(`${table}.${String(property)}`);
+          return Reflect.apply(member, target, args);
+        };
+      },
+    });
+  }
+
+  beforeEach(async () => {
+    // Stored out of code order; 5 has a movement and 3 a photo waiting for upload.
+    await new LocalStorageProtocoloAdapter().saveMany([9, 5, 3].map((cdProto) => new LocalProtocoloModel({ cdProto, isValid: true })));
+    await new LocalStorageAndamentoProtocoloAdapter().save(new LocalAndamentoProtocoloModel({ cdProtocolo: 5, idAndamentoProtocoloUpdate: "S" }));
+    await new LocalStorageAttachmentImageAdapter().save(new LocalImageModel({ cdProtocolo: 3, isAnomalia: false }));
+    const protocolos = counted("protocolos", new LocalStorageProtocoloAdapter());
+    const key = new NavigatorKey();
+    key.attach(navigator);
+    presenter = new ReactiveHomePresenter(
+      {
+        ...fakes.useCases,
+        localLoadProtocolos: new LocalLoadProtocolos(protocolos),
+        localLoadSyncProtocolos: new LocalLoadSyncProtocolos(
+          protocolos,
+          counted("andamentos", new LocalStorageAndamentoProtocoloAdapter()),
+          counted("images", new LocalStorageAttachmentImageAdapter()),
+          counted("anomalias", new LocalStorageAnomaliaAdapter()),
+        ),
+      },
+      { navigatorKey: key, now: () => clock },
+    );
+    calls.length = 0;
+  });
+
+  it("opening home and the reload after a synchronisation read each table once, and publish as they did", async () => {
+    const published: string[] = [];
+    const codes = (list: readonly { cdProto: number }[] | undefined): string => (list ?? []).map((p) => p.cdProto).join(",");
+    presenter.isLoadingStream.subscribe((loading) => published.push(`loading ${String(loading)}`));
+    presenter.protocolosStream.subscribe((list) => published.push(`protocolos ${codes(list)}`));
+    presenter.protocolosToSyncStream.subscribe((list) => published.push(`to sync ${codes(list)}`));
+
+    await presenter.loadProtocolos();
+    expect(calls).toEqual(["protocolos.getFirstByCdProto", "protocolos.getAll", "andamentos.getAll", "images.getAll", "anomalias.getAll"]);
+    expect(published).toEqual(["loading true", "protocolos 3,5,9", "protocolos 3,5,9", "to sync 5,3", "loading false"]);
+
+    calls.length = 0;
+    published.length = 0;
+    await presenter.loadDataToSync();
+    expect(calls).toEqual(["protocolos.getAll", "andamentos.getAll", "images.getAll", "anomalias.getAll"]);
+    expect(published).toEqual(["loading true", "protocolos 3,5,9", "to sync 5,3", "loading false"]);
   });
 });

@@ -222,7 +222,8 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
       }
       const list = await this.useCases.localLoadProtocolos.load();
       this.protocolos.value = [...list].sort((a, b) => a.cdProto - b.cdProto);
-      await this.loadProtocolosToSync();
+      // The table just read, in its stored order, serves the pending-upload list too.
+      await this.loadProtocolosToSync(list);
       this.isLoading.value = false;
     } catch (error) {
       this.isLoading.value = false;
@@ -230,9 +231,11 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     }
   }
 
-  async loadProtocolosToSync(): Promise<void> {
+  /** Reads the stored protocols unless given them, as just read. */
+  async loadProtocolosToSync(stored?: readonly ProtocoloEntity[]): Promise<void> {
     try {
-      this.protocolosToSync.value = await this.useCases.localLoadSyncProtocolos.load();
+      const sync = this.useCases.localLoadSyncProtocolos;
+      this.protocolosToSync.value = await (stored === undefined ? sync.load() : sync.loadAmong(stored));
     } catch (error) {
       this.mainError.value = homeFailureMessage(error);
     } finally {

@@ -1,11 +1,12 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { useMemo, type ReactNode } from "react";
+import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { devLog } from "../../platform/log/log";
 import { useUiContext, type DialogRoute } from "../../platform/navigation";
 import { useStreamValue } from "../../platform/reactive";
+import { uniqueKeys } from "../helpers/unique-keys";
 import { useOneAtATime } from "../mixins/use-one-at-a-time";
 import { SearchTextField } from "./search-text-field";
 import { VirtualList } from "./virtual-list";
@@ -41,16 +42,40 @@ export function runFilter<E extends UsuarioEntity | undefined>(all: readonly E[]
 const placeholder = "Selecione um usuário...";
 const missingName = "---";
 const rowHeight = 43;
+const noUsers: readonly never[] = [];
 
 function nameOf(usuario: UsuarioEntity | undefined): string {
   return usuario?.nome ?? missingName;
 }
 
+/** One user of the search list; drawn once while it stays in view. */
+const UserRow = memo(function UserRow(props: { readonly name: string; readonly index: number; readonly onChoose: (index: number) => void }): ReactNode {
+  const { name, index, onChoose } = props;
+  return (
+    <Box>
+      <Button
+        fullWidth
+        sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: 16 }}
+        onClick={() => {
+          onChoose(index);
+        }}
+      >
+        {name}
+      </Button>
+      <Box sx={{ height: 2 }} />
+      <Divider />
+    </Box>
+  );
+});
+
 function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: UserSearchPickerSource<E>; route: DialogRoute<never> }): ReactNode {
   const { source, route } = props;
   // Drawn again at each new filtered list; the rows are those of the current one.
   useStreamValue(source.filteredStream, undefined);
-  const usuarios = source.filtered() ?? [];
+  const usuarios = source.filtered() ?? noUsers;
+  // A user keeps the key of their row through every filtering.
+  const keys = useMemo(() => uniqueKeys(usuarios, (usuario) => usuario?.id), [usuarios]);
+  const getKey = useCallback((_usuario: E, index: number) => keys[index] ?? index, [keys]);
 
   // One choice at a time: the recipient's data is loaded once.
   const choose = useOneAtATime("choose user", async (index: number): Promise<void> => {
@@ -81,21 +106,8 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
           items={usuarios}
           estimateRowHeight={rowHeight}
           height={`min(70dvh, ${String(usuarios.length * rowHeight)}px)`}
-          renderItem={(usuario, index) => (
-            <Box>
-              <Button
-                fullWidth
-                sx={{ justifyContent: "flex-start", textAlign: "left", fontSize: 16 }}
-                onClick={() => {
-                  choose(index);
-                }}
-              >
-                {nameOf(usuario)}
-              </Button>
-              <Box sx={{ height: 2 }} />
-              <Divider />
-            </Box>
-          )}
+          getKey={getKey}
+          renderItem={(usuario, index) => <UserRow name={nameOf(usuario)} index={index} onChoose={choose} />}
         />
       </DialogContent>
       <DialogActions>

@@ -276,7 +276,10 @@ export function makeHomeFakes(): HomeFakes {
         }),
     },
     remoteValidateProtocolo: { validate: (protocolo) => later(`validate ${String(protocolo.cdProto)}`, () => fakes.valid) },
-    localLoadSyncProtocolos: { load: () => later("LOAD to sync", () => [...fakes.protocolosToSync]) },
+    localLoadSyncProtocolos: {
+      load: () => later("LOAD to sync", () => [...fakes.protocolosToSync]),
+      loadAmong: (protocolos) => later("LOAD to sync", () => fakes.protocolosToSync.filter((p) => protocolos.some((stored) => stored.cdProto === p.cdProto))),
+    },
     remoteSendCollectedData: { send: () => later("send", () => undefined) },
   };
   (fakes as { useCases: HomePresenterUseCases }).useCases = useCases;

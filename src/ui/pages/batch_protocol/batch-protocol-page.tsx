@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/immutability -- a presenter is a controller: the user's choices are written through its setters, from event handlers only */
 import { Box, Button, Card, Checkbox, Divider, Fab, FormControlLabel, Stack, Typography } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
-import { useReducer, useState, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useReducer, useState, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
@@ -10,6 +10,7 @@ import { LabelledField } from "../../components/labelled-field";
 import { TitledPage } from "../../components/movement-form";
 import { VirtualList } from "../../components/virtual-list";
 import { runUnawaited } from "../../helpers/run-unawaited";
+import { uniqueKeys } from "../../helpers/unique-keys";
 import { TiposMovimentacao } from "../../helpers/tipos-movimentacao";
 import { useErrorToast } from "../../mixins/page-listeners";
 import { useOneAtATime } from "../../mixins/use-one-at-a-time";
@@ -59,12 +60,14 @@ function MoveKindCard({ labelId, presenter }: { readonly labelId: string; readon
   );
 }
 
-function ProtocolRow(props: {
+/** One protocol with its tick; drawn again only when its tick changes, not at each scroll frame. */
+const ProtocolRow = memo(function ProtocolRow(props: {
   readonly presenter: BatchProtocolPresenter;
   readonly protocolo: ProtocoloEntity;
   readonly position: number;
+  readonly checked: boolean;
 }): ReactNode {
-  const { presenter, protocolo, position } = props;
+  const { presenter, protocolo, position, checked } = props;
   const destino = protocolo.idProtoDestn === "I" ? "Interno" : "Externo";
   return (
     <Box sx={{ px: 1, py: 0.5 }}>
@@ -73,7 +76,7 @@ function ProtocolRow(props: {
           sx={{ width: "100%", m: 0, py: 0.5 }}
           control={
             <Checkbox
-              checked={presenter.isCheckedList?.[position] === true}
+              checked={checked}
               onChange={(_event, checked) => {
                 presenter.updateSelectedList(protocolo);
                 presenter.updateCheckedList(position, checked);
@@ -90,12 +93,14 @@ function ProtocolRow(props: {
       </Card>
     </Box>
   );
-}
+});
 
 function ProtocolRows({ presenter }: { readonly presenter: BatchProtocolPresenter }): ReactNode {
   const protocolos = useStreamValue(presenter.protocolListStream, undefined);
-  // Every row's checkbox is drawn again when the ticks change.
+  // The rows are drawn again when the ticks change, each with its own.
   useStreamValue(presenter.isCheckedListStream, undefined);
+  const keys = useMemo(() => uniqueKeys(protocolos ?? [], (protocolo) => protocolo.cdProto), [protocolos]);
+  const getKey = useCallback((_protocolo: ProtocoloEntity, index: number) => keys[index] ?? index, [keys]);
   if (protocolos === undefined || protocolos.length === 0) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
@@ -108,7 +113,10 @@ function ProtocolRows({ presenter }: { readonly presenter: BatchProtocolPresente
       <VirtualList
         items={protocolos}
         estimateRowHeight={72}
-        renderItem={(protocolo, position) => <ProtocolRow presenter={presenter} protocolo={protocolo} position={position} />}
+        getKey={getKey}
+        renderItem={(protocolo, position) => (
+          <ProtocolRow presenter={presenter} protocolo={protocolo} position={position} checked={presenter.isCheckedList?.[position] === true} />
+        )}
       />
     </Box>
   );

@@ -24,6 +24,18 @@ function ProtocolRoute(): React.ReactNode {
   return <p>Protocolo aberto {(opened as ProtocoloEntity).cdProto}</p>;
 }
 
+function nextFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number): void => {
+      if (left === 0) resolve();
+      else requestAnimationFrame(() => {
+        step(left - 1);
+      });
+    };
+    step(count);
+  });
+}
+
 async function mountHome(presenter = new FakeHomePresenter()) {
   const shell = await mountScreen(() => <HomePage presenter={presenter} />, {
     name: "/home",
@@ -112,6 +124,34 @@ describe("HomePage", () => {
     });
     expect(await screen.findByText("#0000000000001 - Interno")).toBeVisible();
     expect(screen.getAllByRole("listitem").length).toBeLessThan(60);
+  });
+
+  it("works out a card's texts once per list, however often it scrolls in and out of view", async () => {
+    const { presenter } = await mountHome();
+    const reads = new Map<number, number>();
+    // Each protocol counts the reads of its origin name, which only the card's texts read.
+    const counted = (cdProto: number): ProtocoloEntity => ({
+      ...protocolo(cdProto),
+      get origemNomeUsuario() {
+        reads.set(cdProto, (reads.get(cdProto) ?? 0) + 1);
+        return "Maria Souza";
+      },
+    });
+    act(() => {
+      presenter.protocolos.value = Array.from({ length: 1_000 }, (_, index) => counted(index + 1));
+    });
+    expect(await screen.findByText("#0000000000001 - Interno")).toBeVisible();
+    const list = screen.getByRole("list");
+    for (const top of [300, 600, 900, 600, 300, 0, 600]) {
+      act(() => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event("scroll"));
+      });
+      await nextFrames(2);
+    }
+    // Far more cards were drawn than one screen holds, and some of them more than once.
+    expect(reads.size).toBeGreaterThan(20);
+    expect([...reads.values()].every((count) => count === 1)).toBe(true);
   });
 
   it("shows an empty list as no protocols", async () => {
@@ -239,6 +279,28 @@ describe("the area picker", () => {
 
     await userEvent.click(rows()[1] as HTMLElement);
     expect(presenter.selectedAreas).toEqual([areas[1]]);
+  });
+
+  it("draws only the rows in view of 3,000 areas, finds one deep in the list, and shows an area listed twice on two rows", async () => {
+    const { presenter } = await mountHome();
+    const many = Array.from({ length: 3_000 }, (_, index) => {
+      const model = area(index + 1, `Área ${String(index + 1)}`, "Sede");
+      model.localId = index + 1;
+      return model;
+    });
+    const twice = many[2_999] as LocalAreaModel;
+    act(() => {
+      presenter.areas.value = [...many, twice];
+    });
+    const dialog = await screen.findByRole("dialog");
+    expect(await within(dialog).findByText("Sede - Área 1")).toBeVisible();
+    expect(within(dialog).getAllByRole("listitem").length).toBeLessThan(30);
+
+    await userEvent.type(within(dialog).getByLabelText("Buscar Áreas"), "área 3000");
+    const rows = await within(dialog).findAllByText("Sede - Área 3000");
+    expect(rows).toHaveLength(2);
+    await userEvent.click(rows[1] as HTMLElement);
+    expect(presenter.selectedAreas).toEqual([twice]);
   });
 
   it("cannot be left without a choice: back and a tap outside do nothing, the close button only warns", async () => {

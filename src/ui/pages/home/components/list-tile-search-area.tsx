@@ -1,5 +1,5 @@
 import { ListItemButton, ListItemText } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../../data/models/local/local-area-model";
 
 export interface ListTileSearchAreaProps {
@@ -10,8 +10,8 @@ export interface ListTileSearchAreaProps {
   readonly onSelected: (area: LocalAreaModel) => void;
 }
 
-/** One row of the area picker: the unit's name in bold above the unit-and-area text. */
-export function ListTileSearchArea({ area, nameAndUnidadeOperacional, onSelected }: ListTileSearchAreaProps): ReactNode {
+/** One row of the area picker: the unit's name in bold above the unit-and-area text; drawn once while it stays in view. */
+export const ListTileSearchArea = memo(function ListTileSearchArea({ area, nameAndUnidadeOperacional, onSelected }: ListTileSearchAreaProps): ReactNode {
   return (
     <ListItemButton
       divider
@@ -26,4 +26,4 @@ export function ListTileSearchArea({ area, nameAndUnidadeOperacional, onSelected
       />
     </ListItemButton>
   );
-}
+});

@@ -1,10 +1,11 @@
 import { Card, CardActionArea, CardContent, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../../platform/navigation";
 import { VirtualList } from "../../../components/virtual-list";
+import { uniqueKeys } from "../../../helpers/unique-keys";
 import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
-import { protocolCardLines } from "./protocol-card-lines";
+import { cachedProtocolCardLines } from "./protocol-card-lines";
 
 export interface ProtocolCardProps {
   /** The protocols to show, in this order. */
@@ -13,8 +14,12 @@ export interface ProtocolCardProps {
   readonly onReturn: () => void;
 }
 
-function OneCard({ protocolo, onOpen }: { protocolo: ProtocoloEntity; onOpen: (p: ProtocoloEntity) => void }): ReactNode {
-  const { header, lines } = protocolCardLines(protocolo);
+// The lines take their type from the block around them: one styled element a card, not one a line.
+const lineStyle = { margin: 0 } as const;
+
+/** One card; drawn once when it comes in view, not again at each scroll frame. */
+const OneCard = memo(function OneCard({ protocolo, onOpen }: { protocolo: ProtocoloEntity; onOpen: (p: ProtocoloEntity) => void }): ReactNode {
+  const { header, lines } = cachedProtocolCardLines(protocolo);
   return (
     <Card sx={{ mx: 1.5, my: 0.75 }}>
       <CardActionArea
@@ -26,16 +31,18 @@ function OneCard({ protocolo, onOpen }: { protocolo: ProtocoloEntity; onOpen: (p
           <Typography variant="body1" component="p" sx={{ fontWeight: 700 }}>
             {header}
           </Typography>
-          {lines.map((line) => (
-            <Typography key={line} variant="body2" component="p">
-              {line}
-            </Typography>
-          ))}
+          <Typography variant="body2" component="div">
+            {lines.map((line) => (
+              <p key={line} style={lineStyle}>
+                {line}
+              </p>
+            ))}
+          </Typography>
         </CardContent>
       </CardActionArea>
     </Card>
   );
-}
+});
 
 /**
  * The scrolling list of protocol cards. It draws only the cards in view, so a whole tenant's
@@ -43,17 +50,20 @@ function OneCard({ protocolo, onOpen }: { protocolo: ProtocoloEntity; onOpen: (p
  */
 export function ProtocolCard({ protocolos, onReturn }: ProtocolCardProps): ReactNode {
   const navigator = useNavigator();
-  // One protocol's screen at a time, until it has closed.
+  // One protocol's screen at a time, until it has closed; the same function at every drawing.
   const open = useOneAtATime("open protocol", (protocolo: ProtocoloEntity) =>
     navigator.pushNamed("/protocol", protocolo).then(() => {
       onReturn();
     }),
   );
+  // A card keeps its key, and the list its measured heights, when a reload gives the same protocols.
+  const keys = useMemo(() => uniqueKeys(protocolos, (protocolo) => protocolo.cdProto), [protocolos]);
+  const getKey = useCallback((_protocolo: ProtocoloEntity, index: number) => keys[index] ?? index, [keys]);
   return (
     <VirtualList
       items={protocolos}
       estimateRowHeight={112}
-      getKey={(protocolo, index) => `${String(protocolo.cdProto)}:${String(index)}`}
+      getKey={getKey}
       renderItem={(protocolo) => <OneCard protocolo={protocolo} onOpen={open} />}
     />
   );

@@ -1,9 +1,11 @@
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, List, Typography } from "@mui/material";
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import { useState, type ReactNode } from "react";
 import type { LocalAreaModel } from "../../../../data/models/local/local-area-model";
 import { useUiContext, type UiContext } from "../../../../platform/navigation";
 import { SearchTextField } from "../../../components/search-text-field";
+import { VirtualList } from "../../../components/virtual-list";
+import { uniqueKeys } from "../../../helpers/unique-keys";
 import { ListTileSearchArea } from "./list-tile-search-area";
 
 export interface SearchAreaWidgetProps {
@@ -12,11 +14,21 @@ export interface SearchAreaWidgetProps {
   readonly onSelected: (area: LocalAreaModel) => void;
 }
 
-/** An area with the text the picker shows and searches. */
+/** An area with the text the picker shows and searches, and the key of its row. */
 export interface LabelledArea {
   readonly area: LocalAreaModel;
   readonly nameAndUnidadeOperacional: string;
+  readonly key: string | number;
 }
+
+/** The picker's areas, labelled once when it opens; an area keeps its row's key through every filtering. */
+function labelAreas(areas: readonly LocalAreaModel[]): readonly LabelledArea[] {
+  const keys = uniqueKeys(areas, (area) => area.localId ?? area.id);
+  return areas.map((area, index) => ({ area, nameAndUnidadeOperacional: area.composeNameAndUnidadeOperacional(), key: keys[index] ?? index }));
+}
+
+const keyOf = (labelled: LabelledArea): string | number => labelled.key;
+const rowHeight = 62;
 
 /** The areas whose unit-and-area text holds `search`, ignoring case; all of them for an empty text. */
 export function filterAreas(areas: readonly LabelledArea[], search: string): readonly LabelledArea[] {
@@ -52,9 +64,7 @@ function showChooseAnArea(context: UiContext): void {
 /** The area picker of a scanned protocol, with a search over the unit-and-area texts. */
 export function SearchAreaWidget({ areas, onSelected }: SearchAreaWidgetProps): ReactNode {
   const context = useUiContext();
-  const [all] = useState((): readonly LabelledArea[] =>
-    areas.map((area): LabelledArea => ({ area, nameAndUnidadeOperacional: area.composeNameAndUnidadeOperacional() })),
-  );
+  const [all] = useState(() => labelAreas(areas));
   const [filtered, setFiltered] = useState<readonly LabelledArea[]>(all);
   return (
     <>
@@ -82,16 +92,15 @@ export function SearchAreaWidget({ areas, onSelected }: SearchAreaWidgetProps): 
             <Typography>Área não encontrada</Typography>
           </Box>
         ) : (
-          <List disablePadding sx={{ maxHeight: "50dvh", overflowY: "auto" }}>
-            {filtered.map((labelled, index) => (
-              <ListTileSearchArea
-                key={`${String(labelled.area.localId ?? labelled.area.id ?? "")}:${String(index)}`}
-                area={labelled.area}
-                nameAndUnidadeOperacional={labelled.nameAndUnidadeOperacional}
-                onSelected={onSelected}
-              />
-            ))}
-          </List>
+          <VirtualList
+            items={filtered}
+            estimateRowHeight={rowHeight}
+            maxHeight="50dvh"
+            getKey={keyOf}
+            renderItem={(labelled) => (
+              <ListTileSearchArea area={labelled.area} nameAndUnidadeOperacional={labelled.nameAndUnidadeOperacional} onSelected={onSelected} />
+            )}
+          />
         )}
       </DialogContent>
     </>

@@ -3,7 +3,7 @@ import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import RouteIcon from "@mui/icons-material/Route";
 import TrackChanges from "@mui/icons-material/TrackChanges";
-import { useMemo, useState, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useState, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import type { RotaEntity } from "../../../../domain/entities/rota-entity";
 import { useNavigator } from "../../../../platform/navigation";
@@ -54,6 +54,32 @@ function RowContent({ row, onToggle }: { row: RouteTileRow; onToggle: (key: stri
   }
 }
 
+const keyOfRow = (row: RouteTileRow): string => row.key;
+
+/** One row, as a slice of its route's card; drawn once while it stays in view. */
+const RouteRow = memo(function RouteRow({ row, onToggle }: { row: RouteTileRow; onToggle: (key: string) => void }): ReactNode {
+  const firstOfCard = row.kind === "route";
+  return (
+    <Box sx={{ px: 1, pt: firstOfCard ? 1 : 0, pb: row.lastOfCard ? 1 : 0 }}>
+      <Box
+        sx={{
+          bgcolor: "background.paper",
+          border: 1,
+          borderColor: "divider",
+          borderTopWidth: firstOfCard ? 1 : 0,
+          borderBottomWidth: row.lastOfCard ? 1 : 0,
+          borderTopLeftRadius: firstOfCard ? "4px" : 0,
+          borderTopRightRadius: firstOfCard ? "4px" : 0,
+          borderBottomLeftRadius: row.lastOfCard ? "4px" : 0,
+          borderBottomRightRadius: row.lastOfCard ? "4px" : 0,
+        }}
+      >
+        <RowContent row={row} onToggle={onToggle} />
+      </Box>
+    </Box>
+  );
+});
+
 /**
  * The routes as cards of unfolding tiles: route, its stops in order, the protocols bound for each
  * stop. Only the rows in view are drawn, so a route with a whole tenant's protocols costs what a
@@ -62,40 +88,12 @@ function RowContent({ row, onToggle }: { row: RouteTileRow; onToggle: (key: stri
 export function CustomExpansionTileRoutes({ rotas }: { readonly rotas: readonly RotaEntity[] }): ReactNode {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(() => routeTileRows(rotas, expanded), [rotas, expanded]);
-  const toggle = (key: string): void => {
+  const toggle = useCallback((key: string): void => {
     setExpanded((previous) => {
       const next = new Set(previous);
       if (!next.delete(key)) next.add(key);
       return next;
     });
-  };
-  return (
-    <VirtualList
-      items={rows}
-      estimateRowHeight={56}
-      getKey={(row) => row.key}
-      renderItem={(row) => {
-        const firstOfCard = row.kind === "route";
-        return (
-          <Box sx={{ px: 1, pt: firstOfCard ? 1 : 0, pb: row.lastOfCard ? 1 : 0 }}>
-            <Box
-              sx={{
-                bgcolor: "background.paper",
-                border: 1,
-                borderColor: "divider",
-                borderTopWidth: firstOfCard ? 1 : 0,
-                borderBottomWidth: row.lastOfCard ? 1 : 0,
-                borderTopLeftRadius: firstOfCard ? "4px" : 0,
-                borderTopRightRadius: firstOfCard ? "4px" : 0,
-                borderBottomLeftRadius: row.lastOfCard ? "4px" : 0,
-                borderBottomRightRadius: row.lastOfCard ? "4px" : 0,
-              }}
-            >
-              <RowContent row={row} onToggle={toggle} />
-            </Box>
-          </Box>
-        );
-      }}
-    />
-  );
+  }, []);
+  return <VirtualList items={rows} estimateRowHeight={56} getKey={keyOfRow} renderItem={(row) => <RouteRow row={row} onToggle={toggle} />} />;
 }
