@@ -80,6 +80,8 @@ export async function enrolAndSignIn(page: Page, user: string, password: string,
 }
 
 export async function synchronise(page: Page): Promise<void> {
+  // An earlier run's success message still on screen would be taken for this run's.
+  await expect(toast(page, "Sincronização realizada com sucesso")).toBeHidden({ timeout: 15_000 });
   await syncButton(page).click();
   await expect(toast(page, "Sincronização realizada com sucesso")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole("dialog")).toBeHidden();
