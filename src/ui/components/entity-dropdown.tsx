@@ -1,6 +1,6 @@
 import { ListItemButton, Popover, Select, Typography } from "@mui/material";
 import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
-import { uniqueKeys } from "../helpers/unique-keys";
+import { useRowKeys } from "../mixins/use-row-keys";
 import { VirtualList, type VirtualListHandle } from "./virtual-list";
 
 interface Identified {
@@ -83,6 +83,8 @@ export function rowForTyped(labels: readonly string[], focused: number, typed: s
   return -1;
 }
 
+const idOfOffered = (entry: Offered<Identified>): number | undefined => entry.item.id;
+
 function offeredOf<T>(items: readonly (T | undefined)[]): Offered<T>[] {
   const offered: Offered<T>[] = [];
   items.forEach((item, index) => {
@@ -126,8 +128,7 @@ export function EntityDropdown<T extends Identified>({ labelId, items, value, hi
   const shown = selected === -1 ? undefined : items[selected];
   const labelOf = (item: T): string => itemLabel(item) ?? "";
   const offered = useMemo(() => offeredOf(items), [items]);
-  const keys = useMemo(() => uniqueKeys(offered, (entry) => entry.item.id), [offered]);
-  const getKey = useCallback((_entry: Offered<T>, row: number) => keys[row] ?? row, [keys]);
+  const getKey = useRowKeys<Offered<T>>(offered, idOfOffered);
   const close = (): void => {
     setAnchor(undefined);
   };

@@ -1,13 +1,13 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { memo, useCallback, useMemo, type ReactNode } from "react";
+import { memo, useMemo, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
 import { devLog } from "../../platform/log/log";
 import { useUiContext, type DialogRoute } from "../../platform/navigation";
 import { useStreamValue } from "../../platform/reactive";
-import { uniqueKeys } from "../helpers/unique-keys";
 import { useOneAtATime } from "../mixins/use-one-at-a-time";
+import { useRowKeys } from "../mixins/use-row-keys";
 import { SearchTextField } from "./search-text-field";
 import { VirtualList } from "./virtual-list";
 
@@ -44,6 +44,8 @@ const missingName = "---";
 const rowHeight = 43;
 const noUsers: readonly never[] = [];
 
+const idOfUser = (usuario: UsuarioEntity | undefined): number | undefined => usuario?.id;
+
 function nameOf(usuario: UsuarioEntity | undefined): string {
   return usuario?.nome ?? missingName;
 }
@@ -74,8 +76,7 @@ function SearchDialog<E extends UsuarioEntity | undefined>(props: { source: User
   useStreamValue(source.filteredStream, undefined);
   const usuarios = source.filtered() ?? noUsers;
   // A user keeps the key of their row through every filtering.
-  const keys = useMemo(() => uniqueKeys(usuarios, (usuario) => usuario?.id), [usuarios]);
-  const getKey = useCallback((_usuario: E, index: number) => keys[index] ?? index, [keys]);
+  const getKey = useRowKeys<E>(usuarios, idOfUser);
 
   // One choice at a time: the recipient's data is loaded once.
   const choose = useOneAtATime("choose user", async (index: number): Promise<void> => {

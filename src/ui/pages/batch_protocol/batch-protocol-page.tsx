@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/immutability -- a presenter is a controller: the user's choices are written through its setters, from event handlers only */
 import { Box, Button, Card, Checkbox, Divider, Fab, FormControlLabel, Stack, Typography } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
-import { memo, useCallback, useMemo, useReducer, useState, type ReactNode } from "react";
+import { memo, useReducer, useState, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
@@ -10,10 +10,10 @@ import { LabelledField } from "../../components/labelled-field";
 import { TitledPage } from "../../components/movement-form";
 import { VirtualList } from "../../components/virtual-list";
 import { runUnawaited } from "../../helpers/run-unawaited";
-import { uniqueKeys } from "../../helpers/unique-keys";
 import { TiposMovimentacao } from "../../helpers/tipos-movimentacao";
 import { useErrorToast } from "../../mixins/page-listeners";
 import { useOneAtATime } from "../../mixins/use-one-at-a-time";
+import { useRowKeys } from "../../mixins/use-row-keys";
 import { appColors } from "../../theme/make-app-theme";
 import type { BatchProtocolPresenter } from "./batch-protocol-presenter";
 
@@ -95,12 +95,13 @@ const ProtocolRow = memo(function ProtocolRow(props: {
   );
 });
 
+const cdProtoOf = (protocolo: ProtocoloEntity): number => protocolo.cdProto;
+
 function ProtocolRows({ presenter }: { readonly presenter: BatchProtocolPresenter }): ReactNode {
   const protocolos = useStreamValue(presenter.protocolListStream, undefined);
   // The rows are drawn again when the ticks change, each with its own.
   useStreamValue(presenter.isCheckedListStream, undefined);
-  const keys = useMemo(() => uniqueKeys(protocolos ?? [], (protocolo) => protocolo.cdProto), [protocolos]);
-  const getKey = useCallback((_protocolo: ProtocoloEntity, index: number) => keys[index] ?? index, [keys]);
+  const getKey = useRowKeys(protocolos, cdProtoOf);
   if (protocolos === undefined || protocolos.length === 0) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>

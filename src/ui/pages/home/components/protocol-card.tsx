@@ -1,10 +1,10 @@
 import { Card, CardActionArea, CardContent, Typography } from "@mui/material";
-import { memo, useCallback, useMemo, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import { useNavigator } from "../../../../platform/navigation";
 import { VirtualList } from "../../../components/virtual-list";
-import { uniqueKeys } from "../../../helpers/unique-keys";
 import { useOneAtATime } from "../../../mixins/use-one-at-a-time";
+import { useRowKeys } from "../../../mixins/use-row-keys";
 import { cachedProtocolCardLines } from "./protocol-card-lines";
 
 export interface ProtocolCardProps {
@@ -44,6 +44,8 @@ const OneCard = memo(function OneCard({ protocolo, onOpen }: { protocolo: Protoc
   );
 });
 
+const cdProtoOf = (protocolo: ProtocoloEntity): number => protocolo.cdProto;
+
 /**
  * The scrolling list of protocol cards. It draws only the cards in view, so a whole tenant's
  * protocols cost what a screenful does. A tap opens "/protocol" with the protocol.
@@ -57,8 +59,7 @@ export function ProtocolCard({ protocolos, onReturn }: ProtocolCardProps): React
     }),
   );
   // A card keeps its key, and the list its measured heights, when a reload gives the same protocols.
-  const keys = useMemo(() => uniqueKeys(protocolos, (protocolo) => protocolo.cdProto), [protocolos]);
-  const getKey = useCallback((_protocolo: ProtocoloEntity, index: number) => keys[index] ?? index, [keys]);
+  const getKey = useRowKeys(protocolos, cdProtoOf);
   return (
     <VirtualList
       items={protocolos}
