@@ -169,6 +169,9 @@ describe("npm start", () => {
     for (const port of PORTS) if (!(await portFree(port))) taken.push(port);
     if (taken.length > 0) busy = `ports ${taken.join(", ")} are taken (is \`npm start\` running?)`;
   });
+  beforeAll(() => {
+    if (busy !== undefined) console.warn(`The tests of npm start are skipped: ${busy}.`);
+  });
   afterAll(async () => {
     await new Promise<void>((resolve) => {
       if (lock === undefined) resolve();
