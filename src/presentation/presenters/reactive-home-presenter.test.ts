@@ -426,6 +426,9 @@ describe("the QR capture", () => {
     ["text that is no JSON object", "PROTO 11"],
     ["a list", "[1]"],
     ["a protocol number that is no integer", qrText("onze")],
+    ["a protocol number of 0", qrText("0")],
+    ["a protocol number of -0", qrText("-0")],
+    ["a negative protocol number", qrText("-5")],
     ["a missing key", JSON.stringify({ PROTO: "11" })],
   ])("%s cannot be read", async (_what, text) => {
     const errors = recorded(presenter.mainError);
