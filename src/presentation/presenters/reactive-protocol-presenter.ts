@@ -5,8 +5,8 @@ import type { LocalStorageTipoProtocolo } from "../../data/cache/local-storage-t
 import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
-import { statusNames } from "../../domain/entities/status-protocolo-names";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
+import { statusNames } from "../../domain/entities/status-protocolo-names";
 import type { TipoProtocoloEntity } from "../../domain/entities/tipo-protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
