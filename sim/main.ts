@@ -1,4 +1,4 @@
-// `tsx sim/main.ts`: runs the simulator on fixed ports until stopped (npm start uses it).
+// `tsx sim/main.ts`: the simulator alone, on fixed ports until stopped (`npm start` starts it inside its own process instead).
 import { parseArgs } from "node:util";
 import { readyText, requestLine } from "./announce.ts";
 import { DEFAULT_APP_ORIGIN, DEFAULT_PORTS, REDIRECT_PATH, startSimulator } from "./simulator.ts";

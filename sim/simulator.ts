@@ -1,5 +1,5 @@
 // The local simulator of the three parties the app talks to: the central enrolment server, the
-// tenant server and the identity platform. Tests start it in-process; `npm start` runs sim/main.ts.
+// tenant server and the identity platform. Tests and `npm start` start it in-process; sim/main.ts runs it alone.
 import { readConfig } from "../src/main/config.ts";
 import { buildDataSet, type DataSet, type DataSetSize } from "./data-set.ts";
 import { FaultBook, type FaultRule } from "./faults.ts";
