@@ -96,4 +96,17 @@ describe("LoginPage", () => {
     });
     expect(presenter.calls.filter((call) => call === "checkAuthTypes")).toHaveLength(1);
   });
+
+  it("asks once for the stored user name and starts the user field with it", async () => {
+    const { presenter } = await mountLogin();
+    expect(presenter.storedUserLoads).toBe(1);
+    act(() => {
+      presenter.storedUser.next("maria");
+    });
+    await waitFor(() => {
+      expect(screen.getByLabelText("Usuário")).toHaveValue("maria");
+    });
+    await userEvent.type(screen.getByLabelText("Usuário"), "2");
+    expect(presenter.calls.at(-1)).toBe("user:maria2");
+  });
 });
