@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { navigatorKey } from "../../../platform/navigation";
 import { mountScreen } from "../../../testing/mount-shell";
@@ -108,5 +108,23 @@ describe("LoginPage", () => {
     });
     await userEvent.type(screen.getByLabelText("Usuário"), "2");
     expect(presenter.calls.at(-1)).toBe("user:maria2");
+  });
+
+  it("in an installed app, opened over another screen, shows a back arrow that returns to it; as the first screen, none", async () => {
+    const matchMedia = window.matchMedia.bind(window);
+    const spy = vi.spyOn(window, "matchMedia").mockImplementation((query) => (query.includes("display-mode") ? matchMedia("all") : matchMedia(query)));
+    onTestFinished(() => {
+      spy.mockRestore();
+    });
+    const { shell } = await mountLogin();
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(await shell.result).toBeUndefined();
+    expect(shell.navigator.currentRoute?.name).toBe("/harness");
+
+    act(() => {
+      void shell.navigator.replaceAllNamed("/login");
+    });
+    await screen.findByRole("button", { name: "Entrar" });
+    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
   });
 });
