@@ -244,7 +244,7 @@ describe("ReactiveLoginPresenter: the user signed in before on this phone", () =
     expect(login.of("navigateTo")).toEqual(["navigateTo=/home"]);
   });
 
-  it("the refusal names the previous user, or says who it is when the name is not stored", () => {
+  it("the refusal names the previous user, or speaks of the previous user when no name is stored", () => {
     expect(otherUserRefusal("joao")).toBe(
       "Há dados de joao ainda não enviados ao servidor. Entre como joao e sincronize antes de trocar de usuário.",
     );
@@ -275,8 +275,10 @@ describe("ReactiveLoginPresenter: the user signed in before on this phone", () =
     await typed.presenter.auth();
     expect(typed.sent.map((p) => p.login)).toEqual(["jo"]);
 
-    const none = makeLogin();
-    await none.presenter.loadStoredUser();
-    expect(none.of("storedUser")).toEqual([]);
+    for (const stored of [undefined, { ...account, username: "" }]) {
+      const none = makeLogin(stored === undefined ? {} : { stored });
+      await none.presenter.loadStoredUser();
+      expect(none.events).toEqual([]);
+    }
   });
 });

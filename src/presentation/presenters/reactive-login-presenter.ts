@@ -147,7 +147,7 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
    */
   async loadStoredUser(): Promise<void> {
     const username = (await this.previousUser.loadAccount.load())?.username;
-    if (username === undefined || this.user !== undefined) return;
+    if (username === undefined || username === "" || this.user !== undefined) return;
     this.validateUser(username);
     this.storedUser.value = username;
   }
