@@ -74,6 +74,11 @@ export interface SimControl {
   touchRecord(kind: DatedKind, id: number, changes?: Readonly<Record<string, JsonValue>>): void;
   /** Lets every access token expire; refresh tokens keep working. */
   expireAccessTokens(): void;
+  /**
+   * Ends the sessions of `userId`, or every session (as a restart of the server does): their
+   * access and refresh tokens stop working, and the renewal is refused with 401.
+   */
+  endSessions(userId?: number): void;
   /** Back to a fresh data set (optionally another seed or size); sessions, faults, log and uploads cleared. */
   reset(options?: { readonly seed?: number; readonly size?: DataSetSize }): void;
 }
@@ -157,6 +162,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       state.touch(kind, id, changes);
     },
     expireAccessTokens: () => { state.tokens.expireAccessTokens(); },
+    endSessions: (userId) => {
+      if (userId === undefined) state.tokens.clear();
+      else state.tokens.endSessionsOf(userId);
+    },
     reset: (next = {}) => {
       seed = next.seed ?? seed;
       size = next.size ?? size;
