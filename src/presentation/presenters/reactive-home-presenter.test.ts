@@ -20,7 +20,7 @@ import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
 
-const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash"];
+const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash", "/login"];
 
 function recorded<T>(value: ObservableValue<T>): T[] {
   const seen: T[] = [];
@@ -124,15 +124,15 @@ describe("the synchronisation", () => {
       "Carregando Areas",
       "Carregando Areas\n 500 de 1234",
       "Carregando Areas\n 1000 de 1234",
-      "Carregando Areas\n 1500 de 1234",
+      "Carregando Areas\n 1234 de 1234",
       "Carregando Bairros",
-      "Carregando Bairros\n 500 de 3",
+      "Carregando Bairros\n 3 de 3",
       "Carregando Cidades",
       "Carregando Cidades\n 500 de 500",
       "Carregando Lotações Area",
       "Carregando Estados",
       "Carregando Estados\n 200 de 250",
-      "Carregando Estados\n 400 de 250",
+      "Carregando Estados\n 250 de 250",
       "Carregando Lotações Segurança",
       "Carregando Motivos de Devolução",
       "Carregando Países",
@@ -144,7 +144,7 @@ describe("the synchronisation", () => {
       "Carregando Transportadoras",
       "Carregando Rotas",
       "Carregando Unidades Operacionais",
-      "Carregando Unidades Operacionais\n 500 de 2",
+      "Carregando Unidades Operacionais\n 2 de 2",
       "Carregando Usuários",
       "",
     ]);
@@ -310,6 +310,21 @@ describe("the synchronisation", () => {
   });
 
   it.each([
+    { what: "a total of 0 beside its records", held: 3, total: 0, requested: 2 },
+    { what: "a total that undercounts by more than a page", held: 1234, total: 400, requested: 4 },
+    { what: "a total one record short", held: 1001, total: 1000, requested: 4 },
+  ])("a page with $what is paged on to the empty page, as without a total", async ({ held, total, requested }) => {
+    fakes.server.areas = rows(held);
+    fakes.reportedTotal.areas = total;
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(pulses(errors)).toEqual([]);
+    expect(requests().filter((entry) => entry.startsWith("GET areas"))).toHaveLength(requested);
+    expect(fakes.tables.areas).toHaveLength(held);
+    expect(fakes.times.areas).toEqual(clock);
+  });
+
+  it.each([
     { what: "past the pages its total can fill and one more", requested: Math.ceil(1234 / 500) + 1, withoutTotal: false },
     { what: "without a total, past the ceiling of pages", requested: pageCeiling, withoutTotal: true },
   ])("paging a server that ignores the page number stops with a failure $what, the table untouched", async ({ requested, withoutTotal }) => {
@@ -412,6 +427,9 @@ describe("the QR capture", () => {
     ["text that is no JSON object", "PROTO 11"],
     ["a list", "[1]"],
     ["a protocol number that is no integer", qrText("onze")],
+    ["a protocol number of 0", qrText("0")],
+    ["a protocol number of -0", qrText("-0")],
+    ["a negative protocol number", qrText("-5")],
     ["a missing key", JSON.stringify({ PROTO: "11" })],
   ])("%s cannot be read", async (_what, text) => {
     const errors = recorded(presenter.mainError);
@@ -605,5 +623,59 @@ describe("the reads behind the home screen", () => {
     await presenter.loadDataToSync();
     expect(calls).toEqual(["protocolos.getAll", "andamentos.getAll", "images.getAll", "anomalias.getAll"]);
     expect(published).toEqual(["loading true", "protocolos 3,5,9", "to sync 5,3", "loading false"]);
+  });
+});
+
+describe("a session the server refused", () => {
+  /** Each message published, with whether its snack bar offers to sign in again. */
+  function offers(): [string, boolean][] {
+    const seen: [string, boolean][] = [];
+    presenter.mainError.stream.subscribe((message) => {
+      if (message !== undefined && message !== "") seen.push([message, presenter.offersSignInAgain]);
+    });
+    return seen;
+  }
+
+  it.each([
+    { what: "a renewal refused at a synchronisation", fault: "renew", error: DomainError.accessDenied, message: "Acesso negado, outro usuário fez login com esta conta", offered: true },
+    { what: "another renewal failure at a synchronisation", fault: "renew", error: DomainError.unexpected, message: unexpected, offered: false },
+    { what: "a download refused after the renewal", fault: "GET protocolos", error: DomainError.accessDenied, message: "Acesso Negado.", offered: false },
+  ])("$what: offered $offered", async ({ fault, error, message, offered }) => {
+    fakes.failures.set(fault, error);
+    const seen = offers();
+    await presenter.loadDataToSync();
+    expect(seen).toEqual([[message, offered]]);
+    expect(presenter.offersSignInAgain).toBe(false);
+  });
+
+  it.each([
+    { what: "a renewal refused at a QR validation", fault: "renew", offered: true },
+    { what: "a validation refused after the renewal", fault: "validate 11", offered: false },
+  ])("$what: offered $offered, the message as before, nothing stored", async ({ fault, offered }) => {
+    fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
+    await presenter.loadProtocolos();
+    fakes.failures.set(fault, DomainError.accessDenied);
+    const seen = offers();
+    await scanning(qrText("11"));
+    expect(seen).toEqual([["Acesso Negado.", offered]]);
+    expect(fakes.captures).toEqual([]);
+  });
+
+  it("signing in again opens the sign-in screen over home; going back keeps home and its work", async () => {
+    const opening = presenter.signInAgain();
+    expect(navigator.entries.map((entry) => (entry.kind === "page" ? entry.route.name : "dialog"))).toEqual(["/home", "/login"]);
+    navigator.pop();
+    await opening;
+    expect(navigator.currentRoute?.name).toBe("/home");
+    expect(fakes.log).not.toContain("REMOVE all");
+  });
+
+  it("the logout question gets what waits for upload, or nothing when it cannot be counted", async () => {
+    fakes.collectedData = { andamentos: 2, anomalias: 1, imagens: 3 };
+    await presenter.loadCollectedDataCount();
+    expect(presenter.collectedDataCount).toEqual({ andamentos: 2, anomalias: 1, imagens: 3 });
+    fakes.failures.set("COUNT collected", DomainError.unexpected);
+    await presenter.loadCollectedDataCount();
+    expect(presenter.collectedDataCount).toBeUndefined();
   });
 });

@@ -5,6 +5,8 @@ import type { AccountEntity } from "../../../domain/entities/account-entity";
 import type { AreaEntity } from "../../../domain/entities/area-entity";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import type { TimeLastUpdatesEntity } from "../../../domain/entities/time-last-updates-entity";
+import { updateTotalitensCallBack } from "../../../domain/mixins/update-total-itens-text";
+import type { CollectedDataCount } from "../../../domain/usecases/count-collected-data";
 import type { ProgressCallback } from "../../../domain/usecases/remote/download-contracts";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import type { HomePresenterUseCases } from "../reactive-home-presenter";
@@ -60,6 +62,8 @@ export interface HomeFakes {
   readonly ignoresPage: Set<PagedKind>;
   /** Kinds whose pages come without their total. */
   readonly withoutTotal: Set<PagedKind>;
+  /** Kinds whose pages report this total in place of the rows the server holds. */
+  readonly reportedTotal: Partial<Record<PagedKind, number>>;
   /** What is stored, per kind. */
   readonly tables: Record<Kind, Row[]>;
   /** The stored last-update times. */
@@ -75,6 +79,8 @@ export interface HomeFakes {
   /** The stored protocols the list loads; every QR capture adds one. */
   storedProtocolos: ProtocoloEntity[];
   protocolosToSync: ProtocoloEntity[];
+  /** What waits for upload, counted. */
+  collectedData: CollectedDataCount;
   /** The captures stored: area id (or "none"), validity and protocol code. */
   readonly captures: string[];
 }
@@ -90,6 +96,7 @@ export function makeHomeFakes(): HomeFakes {
     changed: { areas: [], bairros: [], cidades: [], unidadesOperacionais: [], estados: [] },
     ignoresPage: new Set(),
     withoutTotal: new Set(),
+    reportedTotal: {},
     tables: empty(),
     times: {},
     failures: new Map(),
@@ -100,6 +107,7 @@ export function makeHomeFakes(): HomeFakes {
     candidateAreas: [],
     storedProtocolos: [],
     protocolosToSync: [],
+    collectedData: { andamentos: 0, anomalias: 0, imagens: 0 },
     captures: [],
   };
 
@@ -132,8 +140,9 @@ export function makeHomeFakes(): HomeFakes {
     }
     call(`GET ${kind} page ${String(page)}`, `GET ${kind}`);
     const all = fakes.server[kind];
-    if (!fakes.withoutTotal.has(kind)) onTotal?.(all.length);
-    if (page > 0) callback?.(`Carregando ${label}\n ${String(page * pageSize)} de ${String(all.length)}`);
+    const total = fakes.withoutTotal.has(kind) ? undefined : (fakes.reportedTotal[kind] ?? all.length);
+    if (total !== undefined) onTotal?.(total);
+    if (callback !== undefined) updateTotalitensCallBack(label, page, pageSize, total === undefined ? {} : { total }, callback);
     const start = fakes.ignoresPage.has(kind) ? 0 : page * pageSize;
     return all.slice(start, start + pageSize).map((row) => ({ ...row }));
   };
@@ -281,6 +290,7 @@ export function makeHomeFakes(): HomeFakes {
       loadAmong: (protocolos) => later("LOAD to sync", () => fakes.protocolosToSync.filter((p) => protocolos.some((stored) => stored.cdProto === p.cdProto))),
     },
     remoteSendCollectedData: { send: () => later("send", () => undefined) },
+    localCountCollectedData: { count: () => later("COUNT collected", () => ({ ...fakes.collectedData })) },
   };
   (fakes as { useCases: HomePresenterUseCases }).useCases = useCases;
   return fakes;
