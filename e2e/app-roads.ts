@@ -1,7 +1,8 @@
 // What the specs that walk the production build share: the device the tests hold, the
 // simulator of each test's own, and the roads from enrolment to a synchronised home screen.
-import { expect, type Page } from "@playwright/test";
+import { expect, type BrowserContext, type Page } from "@playwright/test";
 import { startSimulator, type Simulator, type SimulatorOptions } from "../sim/simulator.ts";
+import { severalLiveWindowsSetting } from "../src/platform/live-app/start-live-app.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
 import { e2eSimulator } from "./e2e-settings.ts";
 
@@ -39,6 +40,16 @@ export function ownSimulator(options: SimulatorOptions) {
     await provide(sim);
     await sim.close();
   };
+}
+
+/**
+ * Leaves the one-live-app rule out in every page of the context from now on, so that two tabs
+ * both run the app; the store's and the synchronisation's own locks still hold between them.
+ */
+export async function allowSeveralLiveWindows(context: BrowserContext): Promise<void> {
+  await context.addInitScript((setting) => {
+    (window as unknown as Record<string, unknown>)[setting] = true;
+  }, severalLiveWindowsSetting);
 }
 
 export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

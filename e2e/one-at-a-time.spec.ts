@@ -1,12 +1,16 @@
 // Two tabs of one profile, and two taps in one task as a phone can deliver them, against the
 // production build: one store opening and one synchronisation at a time for the whole app, so
-// that no movement is lost or sent twice.
+// that no movement is lost or sent twice. The app runs live in both tabs, as it does where the
+// one-live-app rule cannot hold.
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Simulator } from "../sim/simulator.ts";
-import { backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, ownSimulator, syncButton, synchronise, toast } from "./app-roads.ts";
+import { allowSeveralLiveWindows, backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, ownSimulator, syncButton, synchronise, toast } from "./app-roads.ts";
 
 base.use(locatedDevice);
 const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
+test.beforeEach(async ({ context }) => {
+  await allowSeveralLiveWindows(context);
+});
 
 const synchronised = "Sincronização realizada com sucesso";
 const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
