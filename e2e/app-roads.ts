@@ -74,6 +74,17 @@ export async function backHome(page: Page): Promise<void> {
   await expect(routeOf(page, "/protocol")).toHaveCount(0);
 }
 
+/** Delivers a protocol with an external destination (no recipient to confirm) and goes back home. */
+export async function recordDelivery(page: Page, cdProto: number): Promise<void> {
+  await openDelivery(page, cdProto);
+  await deliver(page).getByRole("button", { name: "Salvar" }).click();
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
+  await backHome(page);
+}
+
+/** Every delivery the simulator has received in an upload, in order. */
+export const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
+
 /** From the sign-in screen to the home screen. */
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
   await page.getByLabel("Usuário").fill(user);

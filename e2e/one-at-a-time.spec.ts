@@ -4,7 +4,17 @@
 // one-live-app rule cannot hold.
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Simulator } from "../sim/simulator.ts";
-import { allowSeveralLiveWindows, backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, ownSimulator, syncButton, synchronise, toast } from "./app-roads.ts";
+import {
+  allowSeveralLiveWindows,
+  deliveries,
+  enrolSignInAndSynchronise,
+  locatedDevice,
+  ownSimulator,
+  recordDelivery,
+  syncButton,
+  synchronise,
+  toast,
+} from "./app-roads.ts";
 
 base.use(locatedDevice);
 const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
@@ -13,17 +23,8 @@ test.beforeEach(async ({ context }) => {
 });
 
 const synchronised = "Sincronização realizada com sucesso";
-const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
 const requestsTo = (sim: Simulator, route: string, after: number) => sim.control.requests(after).filter((r) => r.route === route);
 const lastSeq = (sim: Simulator) => sim.control.requests().at(-1)?.seq ?? 0;
-
-/** Delivers a protocol with an external destination (no recipient to confirm) and goes back home. */
-async function recordDelivery(page: Page, cdProto: number): Promise<void> {
-  await openDelivery(page, cdProto);
-  await deliver(page).getByRole("button", { name: "Salvar" }).click();
-  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
-  await backHome(page);
-}
 
 /** A second tab of the same profile, on the home screen of the signed-in user. */
 async function secondTab(page: Page): Promise<Page> {
