@@ -177,7 +177,7 @@ export class LiveApp {
     // The live window answers at once, however long its work takes; one that does not is stuck.
     const cancelSteal = this.options.after(this.answerLimitMs, steal);
     this.onAnswer = cancelSteal;
-    // Another window that asked too got the app: this one goes back to asking.
+    // Another window that asked too got the app: this one goes back to its screen, to ask again.
     this.onOtherLive = () => {
       done();
       queued.abort();
