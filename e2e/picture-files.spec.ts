@@ -1,9 +1,20 @@
 // The picture files of the production build, in Chromium's origin private file system: a
 // picture's file goes with its row, when the picture is removed, once it is uploaded, and at
-// logout, so that no user's picture stays on the phone.
+// logout, so that no user's picture stays on the phone; and an upload takes away no picture
+// that another tab took while it was sent.
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Simulator } from "../sim/simulator.ts";
-import { enrolSignInAndSynchronise, locatedDeviceWithCamera, ownSimulator, routeOf, syncButton, synchronise } from "./app-roads.ts";
+import {
+  allowSeveralLiveWindows,
+  enrolSignInAndSynchronise,
+  holdRequests,
+  locatedDeviceWithCamera,
+  ownSimulator,
+  routeOf,
+  secondTab,
+  syncButton,
+  synchronise,
+} from "./app-roads.ts";
 
 base.use(locatedDeviceWithCamera());
 const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
@@ -26,6 +37,7 @@ function cameraFiles(page: Page): Promise<string[]> {
 
 /** On the protocol screen: a camera picture of the protocol, stored at once. */
 async function takeProtocolPicture(page: Page): Promise<void> {
+  await expect(routeOf(page, "/protocol").getByRole("button", { name: "Anexo 1" })).toHaveCount(0);
   const protocolScreen = routeOf(page, "/protocol");
   await protocolScreen.getByRole("button", { name: "Anexo", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Câmera" }).click();
@@ -74,4 +86,37 @@ test("a picture's file goes when the picture is removed, once it is uploaded, an
   await page.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
   await expect(page.getByLabel("Usuário")).toBeVisible();
   await expect.poll(() => cameraFiles(page)).toEqual([]);
+});
+
+test("a picture removed and another taken in one tab while the other's upload is sent: the new one stays and goes up next", async ({ page, sim }) => {
+  await allowSeveralLiveWindows(page.context());
+  await enrolSignInAndSynchronise(page);
+  await openFirstProtocol(page);
+  await takeProtocolPicture(page);
+  await backHome(page);
+  const other = await secondTab(page);
+  const upload = await holdRequests(page, "**/api/protocol/upload-pavono**");
+  await syncButton(page).click();
+  await upload.reached;
+
+  // The other tab removes the picture being sent and takes another: its row gets the same local id.
+  await openFirstProtocol(other);
+  const screen = routeOf(other, "/protocol");
+  await screen.getByRole("button", { name: "Anexo 1" }).click();
+  await other.getByRole("dialog").getByRole("button", { name: "Excluir" }).click();
+  await takeProtocolPicture(other);
+  const taken = await cameraFiles(other);
+  expect(taken).toHaveLength(1);
+  upload.release();
+  await expect(page.getByRole("dialog")).toBeHidden({ timeout: 30_000 });
+  expect(sim.control.uploads().flatMap((sent) => sent.listANXPR)).toHaveLength(1);
+
+  await backHome(other);
+  await openFirstProtocol(other);
+  await expect(screen.getByRole("button", { name: "Anexo 1" })).toBeVisible();
+  expect(await cameraFiles(other)).toEqual(taken);
+  await backHome(other);
+  await synchronise(other);
+  expect(sim.control.uploads().flatMap((sent) => sent.listANXPR)).toHaveLength(2);
+  await expect.poll(() => cameraFiles(other)).toEqual([]);
 });
