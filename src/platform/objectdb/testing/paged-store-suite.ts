@@ -62,7 +62,10 @@ async function snapshotRaw(directory: string): Promise<unknown> {
   return [...contents].map(([name, { keys, values }]) => [
     name,
     keys,
-    values.map((value) => (value instanceof Object && "r" in value && value.r instanceof ArrayBuffer ? { ...value, r: [...new Uint8Array(value.r)] } : value)),
+    values.map((value) => {
+      const { n, r } = (value ?? {}) as Partial<PageValue>;
+      return r instanceof ArrayBuffer ? { n, r: [...new Uint8Array(r)] } : value;
+    }),
   ]);
 }
 
