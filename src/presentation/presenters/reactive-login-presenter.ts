@@ -1,4 +1,3 @@
-import { DomainError } from "../../domain/errors/domain-error";
 import { isException } from "../../domain/errors/is-exception";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
 import type { Authentication } from "../../domain/usecases/authentication";
@@ -10,7 +9,7 @@ import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { LoginPresenter } from "../../ui/pages/login/login-presenter";
 import type { Validation } from "../protocols/validation";
-import { domainErrorMessage, failureText } from "./domain-error-message";
+import { domainErrorMessage, failureText, shownDomainError } from "./domain-error-message";
 
 /** Signs a user in with user and password or with a Microsoft account, and leads to the home screen. */
 export class ReactiveLoginPresenter extends ReactiveController implements LoginPresenter {
@@ -77,8 +76,9 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
       await this.saveAccount.save(account);
       this.navigateTo.value = "/home";
     } catch (error) {
-      if (error instanceof DomainError) {
-        this.showMainError(domainErrorMessage(error));
+      const shown = shownDomainError(error);
+      if (shown !== undefined) {
+        this.showMainError(domainErrorMessage(shown));
       } else if (isException(error)) {
         const text = String(error);
         devLog.log(text);

@@ -13,6 +13,7 @@ import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidad
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
 import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
+import { storageFullMessage } from "./domain-error-message";
 
 export const missingFieldsMessage = "Preencha todos os campos";
 export const savedMessage = "Andamento realizado com sucesso";
@@ -28,8 +29,9 @@ export interface MovementSaveState {
 /**
  * Runs a save of movements with the loading flag up; `work` tells whether it saved, which shows
  * `savedMessage`. An exception is logged, shown as `unexpectedMessage` and becomes
- * `DomainError.unexpected`; a domain error is shown the same way and passes on unchanged. Both
- * messages are cleared after, so that the same one shows again.
+ * `DomainError.unexpected`; a domain error is shown the same way and passes on unchanged. Storage
+ * that is full is shown as such instead. Both messages are cleared after, so that the same one
+ * shows again.
  */
 export async function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
   state.isLoading.value = true;
@@ -38,7 +40,7 @@ export async function saveMovements(state: MovementSaveState, work: () => Promis
       if (await work()) state.success.value = savedMessage;
     });
   } catch (error) {
-    if (error instanceof DomainError) state.mainError.value = unexpectedMessage;
+    if (error instanceof DomainError) state.mainError.value = storageFullMessage(error) ?? unexpectedMessage;
     throw error;
   } finally {
     state.mainError.value = undefined;
