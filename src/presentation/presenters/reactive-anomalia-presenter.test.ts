@@ -104,6 +104,34 @@ describe("ReactiveAnomaliaPresenter, new anomaly", () => {
   });
 });
 
+describe("ReactiveAnomaliaPresenter, storage that is full", () => {
+  const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
+  const refusedWrite = (): ObjectDbError =>
+    new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
+      cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+    });
+
+  it("is shown when the anomaly cannot be saved, which fails with its domain error", async () => {
+    const { presenter, anomalias, events } = makePresenter();
+    await presenter.loadTipoAnomalias();
+    presenter.anomaliaSelected = presenter.anomalias[0];
+    presenter.updateObs("x");
+    anomalias.fail("save", refusedWrite());
+    await expect(presenter.validateForm()).rejects.toBe(DomainError.storageFull);
+    expect(events).toEqual([`mainError=${storageFull}`, "mainError=undefined"]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["a picture that cannot be kept for storage that is full", Object.assign(new Error("Could not write", { cause: refusedWrite() }), { name: "FileError" }), [`mainError=${storageFull}`, "mainError=undefined"]],
+    ["a picture that cannot be stored for storage that is full", DomainError.storageFull, [`mainError=${storageFull}`, "mainError=undefined"]],
+    ["a picture that fails otherwise, shown as before: not at all", DomainError.unexpected, []],
+  ])("%s", (_what, failure, shown) => {
+    const { presenter, events } = makePresenter();
+    presenter.showAttachmentFailure(failure);
+    expect(events).toEqual(shown);
+  });
+});
+
 describe("ReactiveAnomaliaPresenter, history", () => {
   it("loads the stored anomaly pictures in place of the collected ones, every type, and the history, also when empty", async () => {
     const { presenter, images } = makePresenter();

@@ -122,14 +122,14 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
   }
 
   showAttachmentFailure(error: unknown): void {
-    this.showStorageFull(error);
-    this._mainError.value = undefined;
+    if (this.showStorageFull(error)) this._mainError.value = undefined;
   }
 
   /** Storage that is full is the one failure of these screens the user is told of: he can free room. */
-  private showStorageFull(error: unknown): void {
+  private showStorageFull(error: unknown): boolean {
     const message = storageFullMessage(error);
     if (message !== undefined) this._mainError.value = message;
+    return message !== undefined;
   }
 
   /** Records the anomaly of the chosen type with the typed description, and the pictures collected for it. */

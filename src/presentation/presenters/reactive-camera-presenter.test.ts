@@ -63,16 +63,20 @@ function makeCamera(service = new FakeCameraService()) {
   return { presenter, service, images, published };
 }
 
-function protocolPresenter(cdProto: number): ProtocolPresenter & { loads: number } {
+function protocolPresenter(cdProto: number): ProtocolPresenter & { loads: number; failures: unknown[] } {
   const presenter = {
     loads: 0,
+    failures: [] as unknown[],
     protocol: { cdProto, isValid: true },
     loadImages() {
       presenter.loads += 1;
       return Promise.resolve();
     },
+    showAttachmentFailure(error: unknown) {
+      presenter.failures.push(error);
+    },
   };
-  return presenter as unknown as ProtocolPresenter & { loads: number };
+  return presenter as unknown as ProtocolPresenter & { loads: number; failures: unknown[] };
 }
 
 describe("ReactiveCameraPresenter camera", () => {
@@ -168,6 +172,26 @@ describe("ReactiveCameraPresenter saving", () => {
     await expect(makeCamera().presenter.saveAnomaliaAttachmentImage()).rejects.toBeInstanceOf(TypeError);
   });
 
+  it("tells the protocol screen of a picture that cannot be taken or stored, which fails with its domain error", async () => {
+    const quota = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    const service = new FakeCameraService();
+    service.picture = () => Promise.reject(Object.assign(new Error("Could not write camera/1.jpg", { cause: quota }), { name: "FileError" }));
+    const taking = makeCamera(service);
+    const protocol = protocolPresenter(42);
+    taking.presenter.isAnomalia = false;
+    taking.presenter.protocoloPresenter = protocol;
+    await taking.presenter.loadCamera();
+    await expect(taking.presenter.takePicture()).rejects.toBe(DomainError.storageFull);
+
+    const { presenter, images } = await withPicture();
+    presenter.isAnomalia = false;
+    presenter.protocoloPresenter = protocol;
+    const refused = new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quota });
+    images.fail("save", refused);
+    await expect(presenter.saveProtocolAttachmentImage()).rejects.toBe(DomainError.storageFull);
+    expect(protocol.failures).toEqual([DomainError.storageFull, DomainError.storageFull]);
+  });
+
   async function anomaliaPresenter(stored = new MemoryAttachmentImages()) {
     const tipos = new MemoryTiposAnomalia([new LocalTipoAnomaliaModel({ id: 1 }), new LocalTipoAnomaliaModel({ id: 2 })]);
     const anomalias = new MemoryAnomalias([new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, isFromServer: false })]);
@@ -188,6 +212,20 @@ describe("ReactiveCameraPresenter saving", () => {
     await presenter.saveAnomaliaAttachmentImage();
     expect(images.stored).toEqual([expect.objectContaining({ image: "camera/1.jpg", cdProtocolo: 42, cdTipoAnomalia: 2, isAnomalia: true })]);
     expect(anomalia.presenter.images.items).toEqual(images.stored);
+  });
+
+  it("shows on the anomaly screen that a picture cannot be stored for storage that is full", async () => {
+    const { presenter, images } = await withPicture();
+    const anomalia = await anomaliaPresenter(images);
+    anomalia.presenter.anomaliaHistorySelected = anomalia.anomalias.stored[0];
+    const shown: (string | undefined)[] = [];
+    anomalia.presenter.mainErrorStream.subscribe((text) => shown.push(text));
+    presenter.isAnomalia = true;
+    presenter.anomaliaPresenter = anomalia.presenter;
+    presenter.saveImageInDatabase = true;
+    images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: x)", { cause: new DOMException("x", "QuotaExceededError") }));
+    await expect(presenter.saveAnomaliaAttachmentImage()).rejects.toBe(DomainError.storageFull);
+    expect(shown).toEqual(["Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.", undefined]);
   });
 
   it("hands a picture for the anomaly being written to its presenter, under the chosen type, storing nothing", async () => {

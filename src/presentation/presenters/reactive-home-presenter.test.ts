@@ -16,6 +16,7 @@ import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
+import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
@@ -604,5 +605,28 @@ describe("the reads behind the home screen", () => {
     await presenter.loadDataToSync();
     expect(calls).toEqual(["protocolos.getAll", "andamentos.getAll", "images.getAll", "anomalias.getAll"]);
     expect(published).toEqual(["loading true", "protocolos 3,5,9", "to sync 5,3", "loading false"]);
+  });
+});
+
+describe("storage that is full", () => {
+  const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
+  const refusedWrite = (): ObjectDbError =>
+    new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
+      cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+    });
+
+  it.each<[string, string, unknown, () => Promise<void>]>([
+    ["a synchronisation whose download cannot be stored", "SAVE protocolos", refusedWrite(), () => presenter.loadDataToSync()],
+    ["a synchronisation whose times cannot be stored", "SAVE times", DomainError.storageFull, () => presenter.loadDataToSync()],
+    ["a synchronisation whose renewed tokens cannot be stored", "renew", refusedWrite(), () => presenter.loadDataToSync()],
+    ["a QR capture that cannot be stored", "SAVE capture", refusedWrite(), () => scanning(qrText("11"))],
+    ["a logout that cannot empty the store", "REMOVE all", refusedWrite(), () => presenter.logout()],
+  ])("%s shows one plain message, without the error's text or stack", async (_what, failing, error, act) => {
+    fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
+    await presenter.loadProtocolos();
+    fakes.failures.set(failing, error);
+    const errors = recorded(presenter.mainError);
+    await act();
+    expect(pulses(errors)).toEqual([storageFull]);
   });
 });

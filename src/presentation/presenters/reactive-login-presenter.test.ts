@@ -7,6 +7,13 @@ import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
 import { ReactiveLoginPresenter } from "./reactive-login-presenter";
 import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { ObjectDbError } from "../../platform/objectdb/object-db-error";
+
+const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
+const refusedWrite = (): ObjectDbError =>
+  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
+    cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+  });
 
 const account: AccountEntity = { token: "t", type: "Bearer", refreshToken: "r", id: 1, username: "maria", email: "m@x" };
 
@@ -107,6 +114,8 @@ describe("ReactiveLoginPresenter.auth", () => {
     ["a refused access", { fails: DomainError.accessDenied }, undefined, "Acesso Negado."],
     ["an unexpected failure", { fails: DomainError.unexpected }, undefined, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["a failed save of the account", account, { fails: DomainError.unexpected }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
+    ["an account that cannot be stored for storage that is full", account, { fails: DomainError.storageFull }, storageFull],
+    ["a write of the account refused for storage that is full", account, { fails: refusedWrite() }, storageFull],
   ])("%s shows its message and stays", async (_what, auth, save, message) => {
     const login = makeLogin({ auth, save });
     await login.presenter.auth();
