@@ -12,6 +12,7 @@ import { Exception } from "../../domain/errors/exception";
 import { CryptographyClientAdapter } from "../../infra/cryptography/cryptography-client-adapter";
 import { scramble } from "../../infra/cryptography/scrambler";
 import { navigatorKey } from "../../platform/navigation";
+import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { ReactiveDeliverPresenter, recipientNeedsConnectionMessage } from "./reactive-deliver-presenter";
 import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 
@@ -312,6 +313,12 @@ describe("ReactiveDeliverPresenter: choosing the recipient", () => {
     { name: "the renewal fails", script: { renew: () => Promise.reject(new Exception("offline")) }, logged: "Exception: offline", message: recipientNeedsConnectionMessage },
     { name: "the postings' download fails", script: { lotacoes: () => Promise.reject(DomainError.unexpected) }, logged: "DomainError.unexpected", message: recipientNeedsConnectionMessage },
     { name: "the server refuses the renewal", script: { renew: () => Promise.reject(DomainError.accessDenied) }, logged: "DomainError.accessDenied", message: "Acesso Negado." },
+    {
+      name: "the renewed tokens cannot be stored for storage that is full",
+      script: { renew: () => Promise.reject(new ObjectDbError("storage", "Write failed (QuotaExceededError: x)", { cause: new DOMException("x", "QuotaExceededError") })) },
+      logged: "ObjectDbError: Write failed (QuotaExceededError: x)",
+      message: "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.",
+    },
   ])("when $name, the choice says why, nothing is offered and saving asks for every field", async ({ script, logged, message }) => {
     const deliver = await openSingle(script);
     deliver.presenter.usuarioSelected = joao;
