@@ -3,16 +3,16 @@ import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { domainErrorMessage, failureText, storageFullMessage } from "./domain-error-message";
+import { quotaExceeded } from "../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "./testing/presenter-test-kit";
 
-const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
-const quota = (): DOMException => new DOMException("The quota has been exceeded.", "QuotaExceededError");
 
 it.each([
   [DomainError.invalidCredentials, "Credenciais Inválidas."],
   [DomainError.accessDenied, "Acesso Negado."],
   [DomainError.invalidData, "Algum erro ocorreu ao ler a resposta do servidor, tente novamente mais tarde."],
   [DomainError.unexpected, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
-  [DomainError.storageFull, storageFull],
+  [DomainError.storageFull, storageFullText],
 ])("%s reads %j", (error, message) => {
   expect(domainErrorMessage(error)).toBe(message);
   expect(failureText(error)).toBe(message);
@@ -27,13 +27,13 @@ it.each<[unknown, string]>([
 });
 
 it.each<[string, unknown]>([
-  ["the store's refused write", new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quota() })],
-  ["the store's aborted transaction", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quota() })],
-  ["a picture file that could not be written", Object.assign(new Error("Could not write gallery/a.jpg", { cause: quota() }), { name: "FileError" })],
+  ["the store's refused write", new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() })],
+  ["the store's aborted transaction", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() })],
+  ["a picture file that could not be written", Object.assign(new Error("Could not write gallery/a.jpg", { cause: quotaExceeded() }), { name: "FileError" })],
   ["the domain error", DomainError.storageFull],
 ])("storage that is full shows one plain message, never the error's text: %s", (_what, error) => {
-  expect(failureText(error)).toBe(storageFull);
-  expect(storageFullMessage(error)).toBe(storageFull);
+  expect(failureText(error)).toBe(storageFullText);
+  expect(storageFullMessage(error)).toBe(storageFullText);
 });
 
 it("no other failure counts as storage that is full", () => {

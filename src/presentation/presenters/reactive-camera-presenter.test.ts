@@ -9,6 +9,8 @@ import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-present
 import { ReactiveAnomaliaPresenter } from "./reactive-anomalia-presenter";
 import { ReactiveCameraPresenter } from "./reactive-camera-presenter";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } from "./testing/memory-storage";
+import { storageFullException, quotaExceeded } from "../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "./testing/presenter-test-kit";
 
 class FakeCamera implements CameraController {
   released = 0;
@@ -173,9 +175,8 @@ describe("ReactiveCameraPresenter saving", () => {
   });
 
   it("tells the protocol screen of a picture that cannot be taken or stored, which fails with its domain error", async () => {
-    const quota = new DOMException("The quota has been exceeded.", "QuotaExceededError");
     const service = new FakeCameraService();
-    service.picture = () => Promise.reject(Object.assign(new Error("Could not write camera/1.jpg", { cause: quota }), { name: "FileError" }));
+    service.picture = () => Promise.reject(Object.assign(new Error("Could not write camera/1.jpg", { cause: quotaExceeded() }), { name: "FileError" }));
     const taking = makeCamera(service);
     const protocol = protocolPresenter(42);
     taking.presenter.isAnomalia = false;
@@ -186,8 +187,7 @@ describe("ReactiveCameraPresenter saving", () => {
     const { presenter, images } = await withPicture();
     presenter.isAnomalia = false;
     presenter.protocoloPresenter = protocol;
-    const refused = new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quota });
-    images.fail("save", refused);
+    images.fail("save", storageFullException());
     await expect(presenter.saveProtocolAttachmentImage()).rejects.toBe(DomainError.storageFull);
     expect(protocol.failures).toEqual([DomainError.storageFull, DomainError.storageFull]);
   });
@@ -223,9 +223,9 @@ describe("ReactiveCameraPresenter saving", () => {
     presenter.isAnomalia = true;
     presenter.anomaliaPresenter = anomalia.presenter;
     presenter.saveImageInDatabase = true;
-    images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: x)", { cause: new DOMException("x", "QuotaExceededError") }));
+    images.fail("save", storageFullException());
     await expect(presenter.saveAnomaliaAttachmentImage()).rejects.toBe(DomainError.storageFull);
-    expect(shown).toEqual(["Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.", undefined]);
+    expect(shown).toEqual([storageFullText, undefined]);
   });
 
   it("hands a picture for the anomaly being written to its presenter, under the chosen type, storing nothing", async () => {

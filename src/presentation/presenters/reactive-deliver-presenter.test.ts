@@ -12,9 +12,9 @@ import { Exception } from "../../domain/errors/exception";
 import { CryptographyClientAdapter } from "../../infra/cryptography/cryptography-client-adapter";
 import { scramble } from "../../infra/cryptography/scrambler";
 import { navigatorKey } from "../../platform/navigation";
-import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { ReactiveDeliverPresenter, recipientNeedsConnectionMessage } from "./reactive-deliver-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const EVEN = 3;
 const ODD = 7;
@@ -315,9 +315,9 @@ describe("ReactiveDeliverPresenter: choosing the recipient", () => {
     { name: "the server refuses the renewal", script: { renew: () => Promise.reject(DomainError.accessDenied) }, logged: "DomainError.accessDenied", message: "Acesso Negado." },
     {
       name: "the renewed tokens cannot be stored for storage that is full",
-      script: { renew: () => Promise.reject(new ObjectDbError("storage", "Write failed (QuotaExceededError: x)", { cause: new DOMException("x", "QuotaExceededError") })) },
-      logged: "ObjectDbError: Write failed (QuotaExceededError: x)",
-      message: "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.",
+      script: { renew: () => Promise.reject(storageFullException()) },
+      logged: "ObjectDbError: Write failed (QuotaExceededError: The quota has been exceeded.)",
+      message: storageFullText,
     },
   ])("when $name, the choice says why, nothing is offered and saving asks for every field", async ({ script, logged, message }) => {
     const deliver = await openSingle(script);

@@ -12,14 +12,14 @@ import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-s
 import { LocalStorageAnomaliaAdapter } from "../../infra/cache/local-storage-anomalia-adapter";
 import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
 import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-protocolo-adapter";
-import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { setUpStorageTests, storageFullException } from "../../infra/cache/testing/storage-test-kit";
 import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
-import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
+import { storageFullText } from "./testing/presenter-test-kit";
 
 const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash"];
 
@@ -627,24 +627,19 @@ describe("the reads behind the home screen", () => {
 });
 
 describe("storage that is full", () => {
-  const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
-  const refusedWrite = (): ObjectDbError =>
-    new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
-      cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
-    });
 
   it.each<[string, string, unknown, () => Promise<void>]>([
-    ["a synchronisation whose download cannot be stored", "SAVE protocolos", refusedWrite(), () => presenter.loadDataToSync()],
+    ["a synchronisation whose download cannot be stored", "SAVE protocolos", storageFullException(), () => presenter.loadDataToSync()],
     ["a synchronisation whose times cannot be stored", "SAVE times", DomainError.storageFull, () => presenter.loadDataToSync()],
-    ["a synchronisation whose renewed tokens cannot be stored", "renew", refusedWrite(), () => presenter.loadDataToSync()],
-    ["a QR capture that cannot be stored", "SAVE capture", refusedWrite(), () => scanning(qrText("11"))],
-    ["a logout that cannot empty the store", "REMOVE all", refusedWrite(), () => presenter.logout()],
+    ["a synchronisation whose renewed tokens cannot be stored", "renew", storageFullException(), () => presenter.loadDataToSync()],
+    ["a QR capture that cannot be stored", "SAVE capture", storageFullException(), () => scanning(qrText("11"))],
+    ["a logout that cannot empty the store", "REMOVE all", storageFullException(), () => presenter.logout()],
   ])("%s shows one plain message, without the error's text or stack", async (_what, failing, error, act) => {
     fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
     await presenter.loadProtocolos();
     fakes.failures.set(failing, error);
     const errors = recorded(presenter.mainError);
     await act();
-    expect(pulses(errors)).toEqual([storageFull]);
+    expect(pulses(errors)).toEqual([storageFullText]);
   });
 });

@@ -6,14 +6,9 @@ import type { AuthenticationParams } from "../../domain/params/authentication-pa
 import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
 import { ReactiveLoginPresenter } from "./reactive-login-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
-import { ObjectDbError } from "../../platform/objectdb/object-db-error";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
-const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
-const refusedWrite = (): ObjectDbError =>
-  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
-    cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
-  });
 
 const account: AccountEntity = { token: "t", type: "Bearer", refreshToken: "r", id: 1, username: "maria", email: "m@x" };
 
@@ -114,8 +109,8 @@ describe("ReactiveLoginPresenter.auth", () => {
     ["a refused access", { fails: DomainError.accessDenied }, undefined, "Acesso Negado."],
     ["an unexpected failure", { fails: DomainError.unexpected }, undefined, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["a failed save of the account", account, { fails: DomainError.unexpected }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
-    ["an account that cannot be stored for storage that is full", account, { fails: DomainError.storageFull }, storageFull],
-    ["a write of the account refused for storage that is full", account, { fails: refusedWrite() }, storageFull],
+    ["an account that cannot be stored for storage that is full", account, { fails: DomainError.storageFull }, storageFullText],
+    ["a write of the account refused for storage that is full", account, { fails: storageFullException() }, storageFullText],
   ])("%s shows its message and stays", async (_what, auth, save, message) => {
     const login = makeLogin({ auth, save });
     await login.presenter.auth();

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { DomainError } from "../../domain/errors/domain-error";
 import { MemoryLog, setLog, type Log } from "../../platform/log/log";
-import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { ObservableValue } from "../../platform/reactive";
 import { saveMovements } from "./reactive-movement-presenter";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "./testing/presenter-test-kit";
 
-const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
-const refusedWrite = (): ObjectDbError =>
-  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
-    cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
-  });
 
 let log: MemoryLog;
 let previous: Log;
@@ -24,8 +20,8 @@ afterEach(() => {
 // Every movement screen (deliver, return, hand-over to a carrier, each also for a batch) saves through this.
 it.each<[string, unknown, string, DomainError, number]>([
   ["a recording that failed", DomainError.unexpected, "Algo inexperado aconteceu", DomainError.unexpected, 0],
-  ["a recording refused for storage that is full", DomainError.storageFull, storageFull, DomainError.storageFull, 0],
-  ["a write refused for storage that is full", refusedWrite(), storageFull, DomainError.storageFull, 1],
+  ["a recording refused for storage that is full", DomainError.storageFull, storageFullText, DomainError.storageFull, 0],
+  ["a write refused for storage that is full", storageFullException(), storageFullText, DomainError.storageFull, 1],
 ])("%s is shown as its message, and the save fails with its domain error", async (_what, failure, message, reported, logged) => {
   const state = { isLoading: new ObservableValue(false), mainError: new ObservableValue<string | undefined>(undefined), success: new ObservableValue<string | undefined>(undefined) };
   const shown: (string | undefined)[] = [];

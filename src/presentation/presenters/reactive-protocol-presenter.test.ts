@@ -14,10 +14,10 @@ import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
-import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { ReactiveProtocolPresenter } from "./reactive-protocol-presenter";
-import { recordEvents } from "./testing/presenter-test-kit";
+import { recordEvents, storageFullText } from "./testing/presenter-test-kit";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposProtocolo } from "./testing/memory-storage";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const notUsed = (): Promise<never> => Promise.reject(new Error("not used by the protocol presenter"));
 
@@ -289,8 +289,8 @@ describe("ReactiveProtocolPresenter, a picture that could not be added", () => {
   it.each<[string, unknown, (string | undefined)[]]>([
     [
       "for storage that is full is shown",
-      new ObjectDbError("storage", "Write failed (QuotaExceededError: x)", { cause: new DOMException("x", "QuotaExceededError") }),
-      ["Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.", undefined],
+      storageFullException(),
+      [storageFullText, undefined],
     ],
     ["for another reason is not shown, as before", DomainError.unexpected, []],
   ])("%s", (_what, failure, shown) => {

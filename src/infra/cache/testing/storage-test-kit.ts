@@ -47,11 +47,11 @@ export function setUpStorageTests(): StorageTestKit {
 
 /** An expected failure of the engine, as IndexedDB failures reach the storage. */
 export const storageException = (): ObjectDbError => new ObjectDbError("storage", "Write failed (AbortError: refused)");
-/** A write refused because the device has no room left, as IndexedDB refuses one. */
+/** The browser's refusal of a write for the origin's quota: the device has no room left. */
+export const quotaExceeded = (): DOMException => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+/** A write refused because the device has no room left, as the engine reports it. */
 export const storageFullException = (): ObjectDbError =>
-  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", {
-    cause: new DOMException("The quota has been exceeded.", "QuotaExceededError"),
-  });
+  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() });
 /** An expected failure of the documents directory. */
 export const directoryException = (): FileError => new FileError("The documents directory is not available", false);
 /** A programming error. */

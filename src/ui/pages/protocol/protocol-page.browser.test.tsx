@@ -49,12 +49,10 @@ describe("ProtocolPage", () => {
     const presenter = new FakeProtocolPresenter(internal);
     const shell = await mountProtocol(presenter);
     act(() => {
-      presenter.mainError.value = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
+      presenter.mainError.value = "Mensagem do apresentador";
       presenter.mainError.value = undefined;
     });
-    expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(
-      "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.",
-    );
+    expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe("Mensagem do apresentador");
   });
 
   it("shows an internal protocol's own rows and the texts the presenter publishes", async () => {

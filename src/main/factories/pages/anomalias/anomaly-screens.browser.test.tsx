@@ -13,6 +13,8 @@ import { ObjectDbError } from "../../../../platform/objectdb/object-db-error";
 import { mountScreen } from "../../../../testing/mount-shell";
 import { AnomaliasHistory } from "../../../../ui/pages/anomalias/anomalias-history";
 import { NewAnomaliaPage } from "../../../../ui/pages/anomalias/new-anomalia-page";
+import { storageFullException, quotaExceeded } from "../../../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "../../../../presentation/presenters/testing/presenter-test-kit";
 
 const protocol: ProtocoloEntity = { cdProto: 42, isValid: true, idProtoDestn: "I" };
 const registeredAt = new Date(2024, 2, 5, 14, 7, 0);
@@ -142,17 +144,15 @@ describe("the anomaly screens", () => {
   });
 
   describe("with no room left on the phone", () => {
-    const storageFull = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
-    const quota = (): DOMException => new DOMException("The quota has been exceeded.", "QuotaExceededError");
 
     it("an anomaly that cannot be saved says so, and the form stays", async () => {
       const stored = storage();
       const shell = await mountForm(stored);
       await chooseType("Avaria");
       await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Lacre rompido");
-      stored.anomalias.fail("save", new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quota() }));
+      stored.anomalias.fail("save", storageFullException());
       await userEvent.click(screen.getByRole("button", { name: "Salvar" }));
-      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFull);
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
       expect(screen.getByRole("heading", { name: "Nova Anomalia" })).toBeVisible();
     });
 
@@ -160,9 +160,9 @@ describe("the anomaly screens", () => {
       const stored = storage();
       const shell = await mountForm(stored);
       // The picture's copy into the app's files is refused.
-      vi.spyOn(FileSystemWritableFileStream.prototype, "write").mockRejectedValue(quota());
+      vi.spyOn(FileSystemWritableFileStream.prototype, "write").mockRejectedValue(quotaExceeded());
       await pickFromGallery(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFull);
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
       expect(screen.getByRole("dialog")).toBeVisible();
       expect(screen.queryByRole("button", { name: "Anexo 1" })).toBeNull();
     });
@@ -176,7 +176,7 @@ describe("the anomaly screens", () => {
       await waitFor(() => {
         expect(entries()).toHaveLength(1);
       });
-      stored.images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quota() }));
+      stored.images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() }));
       vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
       // Pressed from code: the entry's swipe captures a pointer pressed on it.
       within(entries()[0] as HTMLElement).getByRole("button", { name: "Adicionar anexo" }).click();
@@ -185,7 +185,7 @@ describe("the anomaly screens", () => {
         expect(document.querySelector('input[type="file"]')).not.toBeNull();
       });
       await userEvent.upload(document.querySelector('input[type="file"]') as HTMLInputElement, new File([new Uint8Array([1, 2])], "foto.png", { type: "image/png" }));
-      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFull);
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
       expect(stored.images.stored).toHaveLength(1);
     });
   });
