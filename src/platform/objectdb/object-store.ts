@@ -7,7 +7,9 @@
 // once it has committed. Records are encrypted and encoded before the transaction opens:
 // IndexedDB commits a transaction as soon as its code waits on anything but its own requests.
 // Ids are decided inside the transaction and written back into the objects only once it has
-// committed.
+// committed. A stored page that fails its check fails every read of its box and every write
+// that needs its records, but not a write that empties the box before anything else: that
+// one does not read the pages, it clears them.
 import type {
   BacklinkDescription,
   BacklinkHolder,
