@@ -25,8 +25,8 @@ function makeLogin(answers: {
   save?: Outcome<undefined>;
   hasAuth?: Outcome<boolean>;
   azure?: Outcome<AccountEntity | undefined>;
-  /** The account stored on the phone before this sign-in. */
-  stored?: AccountEntity;
+  /** The account stored on the phone before this sign-in, or the failure of its read. */
+  stored?: AccountEntity | { fails: Error };
   /** What the stored account's user left waiting for upload. */
   waiting?: CollectedDataCount;
 } = {}) {
@@ -60,7 +60,7 @@ function makeLogin(answers: {
       },
     },
     {
-      loadAccount: { load: () => Promise.resolve(answers.stored) },
+      loadAccount: { load: () => (answers.stored !== undefined && "fails" in answers.stored ? Promise.reject(answers.stored.fails) : Promise.resolve(answers.stored)) },
       countCollectedData: {
         count: () => {
           steps.push("count");
@@ -252,6 +252,13 @@ describe("ReactiveLoginPresenter: the user signed in before on this phone", () =
       "Há dados de joao ainda não enviados ao servidor. Entre como joao e sincronize antes de trocar de usuário.",
     );
     expect(otherUserRefusal(undefined)).toContain("do usuário anterior");
+  });
+
+  it.each(signIns)("a stored account that cannot be read is replaced %s, what waits kept: refusing would leave no way in", async (_how, signIn) => {
+    const login = makeLogin({ stored: { fails: new RangeError("A page's header does not match it") }, waiting: oneMovement });
+    await signIn(login.presenter);
+    expect(login.steps).toEqual(["save account"]);
+    expect(login.of("navigateTo")).toEqual(["navigateTo=/home"]);
   });
 
   it("with no account stored, signs in as before, without counting or removing", async () => {

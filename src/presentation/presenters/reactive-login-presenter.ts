@@ -156,10 +156,11 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
    * Whether `account` may become the phone's account. The user signed in before keeps every row
    * on signing in again; nothing of that user may reach another one: another user is refused
    * while the previous user's work waits for upload, and otherwise finds the previous user's
-   * data removed.
+   * data removed. A stored account that cannot be read (its stored page is damaged) tells of no
+   * previous user: the sign-in replaces it, as refusing would leave no way in.
    */
   private async admits(account: AccountEntity): Promise<boolean> {
-    const previous = await this.previousUser.loadAccount.load();
+    const previous = await this.previousUser.loadAccount.load().catch(() => undefined);
     if (previous === undefined || previous.id === account.id) return true;
     if (collectedDataTotal(await this.previousUser.countCollectedData.count()) > 0) {
       this.showMainError(otherUserRefusal(previous.username));
