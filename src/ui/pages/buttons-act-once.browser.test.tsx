@@ -248,22 +248,32 @@ const cases: { readonly name: string; readonly mount: () => Promise<Action & { r
   },
 ];
 
-const aMoment = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Runs `taps` and what they set going: the renders, and (React's act ends a task later) every
+ * promise they settle.
+ */
+async function settled(taps: () => void): Promise<void> {
+  await act(async () => {
+    taps();
+    await Promise.resolve();
+  });
+}
 
 it.each(cases)("$name acts once until its action has ended, then acts again", async ({ mount }) => {
   const { button, started, end } = await mount();
   // Two taps in one task, then one more while the first tap's action still runs.
-  button.click();
-  button.click();
-  await aMoment();
-  button.click();
-  await aMoment();
+  await settled(() => {
+    button.click();
+    button.click();
+  });
+  await settled(() => {
+    button.click();
+  });
   expect(started()).toBe(1);
 
-  end();
-  await aMoment();
-  button.click();
-  await waitFor(() => {
-    expect(started()).toBe(2);
+  await settled(end);
+  await settled(() => {
+    button.click();
   });
+  expect(started()).toBe(2);
 });
