@@ -7,6 +7,7 @@ import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { LocalUnidadeOperacionalModel } from "../../data/models/local/local-unidade-operacional-model";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { mountScreen } from "../../testing/mount-shell";
+import { settled } from "../../testing/settled";
 import { TiposMovimentacao } from "../helpers/tipos-movimentacao";
 import { BatchProtocolPage } from "./batch_protocol/batch-protocol-page";
 import { SearchDeliverDialog } from "./deliver/components/search-deliver-dialog";
@@ -247,17 +248,6 @@ const cases: { readonly name: string; readonly mount: () => Promise<Action & { r
     },
   },
 ];
-
-/**
- * Runs `taps` and what they set going: the renders, and (React's act ends a task later) every
- * promise they settle.
- */
-async function settled(taps: () => void): Promise<void> {
-  await act(async () => {
-    taps();
-    await Promise.resolve();
-  });
-}
 
 it.each(cases)("$name acts once until its action has ended, then acts again", async ({ mount }) => {
   const { button, started, end } = await mount();
