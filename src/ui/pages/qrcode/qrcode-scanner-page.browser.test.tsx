@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import type { ImagePicker } from "../../../platform/picker/image-picker";
+import { FakeImagePicker } from "../../../platform/picker/testing/fake-image-picker";
 import { ObservableValue } from "../../../platform/reactive";
 import { WebScannerController, type CameraFacing, type ScannerController, type TorchState } from "../../../platform/scanner";
 import { mountScreen } from "../../../testing/mount-shell";
@@ -43,19 +44,7 @@ class FakeScanner implements ScannerController {
   }
 }
 
-/** A gallery whose user chooses `path` (nothing: cancels) every time; it counts its openings. */
-class FakePicker implements ImagePicker {
-  opened = 0;
-
-  constructor(private readonly path: string | undefined) {}
-
-  pickImage(): Promise<string | undefined> {
-    this.opened += 1;
-    return Promise.resolve(this.path);
-  }
-}
-
-async function mountScanner(scanner: ScannerController, gallery: ImagePicker = new FakePicker(undefined)) {
+async function mountScanner(scanner: ScannerController, gallery: ImagePicker = new FakeImagePicker(undefined)) {
   const shell = await mountScreen(() => <QrcodeScannerPage createScanner={() => scanner} picker={gallery} />, { name: "/qrcode" });
   await screen.findByText("Aguardando Scam");
   return shell;
@@ -164,7 +153,7 @@ describe("QrcodeScannerPage", () => {
   ])("a gallery picture that $holds shows $text, and the page stays", async ({ found, text, background }) => {
     const scanner = new FakeScanner();
     scanner.codeInPicture = found;
-    const shell = await mountScanner(scanner, new FakePicker("gallery/a.jpg"));
+    const shell = await mountScanner(scanner, new FakeImagePicker("gallery/a.jpg"));
     await userEvent.click(screen.getByRole("button", { name: "Galeria" }));
     const snackBar = await within(shell.snackBarHost).findByText(text);
     expect(scanner.calls).toEqual(["start", "analyzeImage gallery/a.jpg"]);
@@ -174,7 +163,7 @@ describe("QrcodeScannerPage", () => {
 
   it("does nothing when the gallery is cancelled", async () => {
     const scanner = new FakeScanner();
-    const gallery = new FakePicker(undefined);
+    const gallery = new FakeImagePicker(undefined);
     const shell = await mountScanner(scanner, gallery);
     const button = screen.getByRole("button", { name: "Galeria" });
     await settled(() => {
