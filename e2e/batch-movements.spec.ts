@@ -54,6 +54,8 @@ test("returns two protocols of a batch with a reason and a note; the next synchr
   const [first, second] = heldCodes(sim);
   if (first === undefined || second === undefined) throw new Error("maria holds fewer than two protocols");
   await openBatchAndTick(page, "Devolver", [second, first]);
+  const rows = batch(page).getByRole("checkbox");
+  const listed = await rows.count();
   await batch(page).getByRole("button", { name: "Confirmar" }).click();
 
   const screen = routeOf(page, "/return");
@@ -71,8 +73,11 @@ test("returns two protocols of a batch with a reason and a note; the next synchr
   await screen.getByRole("button", { name: "Salvar" }).click();
   await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
   await expect(screen).toHaveCount(0);
-  // Back on the batch screen, the list is reloaded and nothing is ticked.
+  // Back on the batch screen, the list is reloaded and nothing is ticked; the two returned are
+  // closed to a second movement and no longer offered.
   await expect(batch(page).getByRole("checkbox", { checked: true })).toHaveCount(0);
+  await expect(rows).toHaveCount(listed - 2);
+  for (const cdProto of [first, second]) await expect(batch(page).getByRole("checkbox", { name: new RegExp(code(cdProto)) })).toHaveCount(0);
   expect(uploadedWithStatus(sim, 6)).toEqual([]);
 
   await page.goBack();

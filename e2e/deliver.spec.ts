@@ -151,7 +151,7 @@ test("two clicks on Salvar in one task record one delivery and close one screen"
   expect(deliveries().map((item) => item.cdProto)).toEqual([20240003]);
 });
 
-test("without a connection the recipient cannot be chosen and the delivery asks for every field", async ({ page }) => {
+test("without a connection the recipient cannot be chosen, says so, and the delivery asks for every field", async ({ page }) => {
   await enrolSignInAndSynchronise(page, `${origin}/`);
   await openDelivery(page, 20240004);
   const screen = deliver(page);
@@ -159,7 +159,8 @@ test("without a connection the recipient cannot be chosen and the delivery asks 
   await screen.getByRole("button", { name: "Selecione um usuário..." }).click();
   const picker = page.getByRole("dialog");
   await picker.getByRole("button", { name: "João Lima" }).click();
-  // The dialog stays open with João chosen; OK closes it.
+  // The choice says why it failed; the dialog stays open with João chosen and OK closes it.
+  await expect(toast(page, "Não foi possível escolher o destinatário: é preciso estar conectado à internet.")).toBeVisible();
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(screen.getByLabel("Unidade Operacional Destino")).toHaveCount(0);

@@ -135,6 +135,12 @@ test("enrols, signs in and synchronises, with the progress texts, the success to
     expect(texts).toContain(text);
   }
   expect(texts.indexOf("Carregando Protocolos")).toBeGreaterThan(texts.indexOf("Carregando Areas"));
+  // A count never passes its total, not even on the empty page after the last.
+  const pastTotal = texts.filter((text) => {
+    const counted = /\n (\d+) de (\d+)$/.exec(text);
+    return counted !== null && Number(counted[1]) > Number(counted[2]);
+  });
+  expect(pastTotal).toEqual([]);
 
   // Maria's protocols, ascending by code.
   const held = sim.control

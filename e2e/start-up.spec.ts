@@ -103,6 +103,21 @@ test("after a sign-in, reloading goes from the splash straight on without a new 
   expect((await simRequests()).slice(before).map((r) => r.route)).toEqual([]);
 });
 
+test("after a reload, the browser's back button still closes the page opened last", async ({ page }) => {
+  await enrol(page);
+  await signIn(page, "maria", "maria123");
+  await expect(home(page)).toBeVisible();
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+
+  const routes = page.locator('[data-route="/routes"]');
+  await page.getByRole("button", { name: "Rotas" }).click();
+  await expect(routes.getByRole("heading", { name: "Rotas" })).toBeVisible();
+  await page.goBack();
+  await expect(routes).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+});
+
 test("signs in with a Microsoft account through the identity platform", async ({ page }) => {
   await enrol(page);
   const popup = page.waitForEvent("popup");

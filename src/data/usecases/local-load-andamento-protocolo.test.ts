@@ -30,6 +30,11 @@ describe("LocalLoadAndamentoProtocolo.loadAndamentoByCdProtocolo", () => {
     await new LocalStorageAndamentoProtocoloAdapter().saveMany([...rows, { cdProtocolo: 200, id: "other protocol" }].map((r) => LocalAndamentoProtocoloModel.fromEntity(r)));
     const current = await lookup().loadAndamentoByCdProtocolo(100);
     expect(current?.id ?? current?.andamentoProtocoloObs).toBe(expected);
+    // Every protocol's current movement, read at once, follows the same rule.
+    const atuais = await lookup().loadAndamentosAtuais();
+    expect(atuais.get(100)).toEqual(current);
+    expect(atuais.get(200)?.id).toBe("other protocol");
+    expect([...atuais.keys()].sort()).toEqual(rows.length === 0 ? [200] : [100, 200]);
   });
 
   it("after a QR capture and a delivery gives the delivery, so the protocol cannot be delivered twice", async () => {

@@ -137,7 +137,7 @@ describe("paged downloads", () => {
       if (list.length === 0) break;
     }
     expect(sizes).toEqual([500, 500, 234, 0]);
-    expect(progress).toEqual(["Carregando Areas\n 500 de 1234", "Carregando Areas\n 1000 de 1234", "Carregando Areas\n 1500 de 1234"]);
+    expect(progress).toEqual(["Carregando Areas\n 500 de 1234", "Carregando Areas\n 1000 de 1234", "Carregando Areas\n 1234 de 1234"]);
     expect(sim.control.requests().map((r) => r.query)).toEqual([0, 1, 2, 3].map((page) => ({ offset: "500", page: String(page) })));
   });
 

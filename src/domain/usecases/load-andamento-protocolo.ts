@@ -7,3 +7,8 @@ export interface LoadAndamentoProtocolo {
    */
   loadAndamentoByCdProtocolo(cdProtocolo: number | undefined): Promise<AndamentoProtocoloEntity | undefined>;
 }
+
+export interface LoadAndamentosAtuais {
+  /** The current movement of every protocol that has one, by protocol code, read at once. */
+  loadAndamentosAtuais(): Promise<ReadonlyMap<number, AndamentoProtocoloEntity>>;
+}

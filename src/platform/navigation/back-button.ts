@@ -1,3 +1,4 @@
+import { v4 as uuidv4 } from "uuid";
 import type { BackOutcome } from "./navigator-state";
 
 // The part of Capacitor's runtime and App plugin that the back button needs. Capacitor is not a
@@ -16,14 +17,22 @@ interface CapacitorRuntime {
 }
 
 interface GuardState {
-  readonly pavonoBackGuard: number;
+  readonly pavonoBackGuard: string;
 }
 
-function isGuard(state: unknown, id: number): boolean {
+function isGuard(state: unknown, id: string): boolean {
   return typeof state === "object" && state !== null && (state as Partial<GuardState>).pavonoBackGuard === id;
 }
 
+// The history outlives a reload: entries left by an earlier load of the page must never be
+// taken for this load's own, so every guard's id starts with a token drawn once per load.
+const loadToken = uuidv4();
 let guards = 0;
+
+function nextGuardId(): string {
+  guards += 1;
+  return `${loadToken}:${String(guards)}`;
+}
 
 /**
  * Sends the browser's back button and the phone's back button (Capacitor's backButton event,
@@ -32,9 +41,9 @@ let guards = 0;
  * press on the first page leaves the application, as the platform does.
  */
 export function listenToBackButton(onBack: () => BackOutcome, win: Window = window): () => void {
-  let guard = ++guards;
+  let guard = nextGuardId();
   const pushGuard = (): void => {
-    guard = ++guards;
+    guard = nextGuardId();
     const state: GuardState = { pavonoBackGuard: guard };
     win.history.pushState(state, "");
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { ClientEntity } from "../../domain/entities/client-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { DomainError } from "../../domain/errors/domain-error";
@@ -11,7 +12,11 @@ const log = captureDevLog();
 
 const protocolo = (cdProto: number): ProtocoloEntity => ({ cdProto, isValid: true });
 
-function makeBatch(stored: () => Promise<ProtocoloEntity[]>, client: () => Promise<ClientEntity> = () => Promise.resolve({})) {
+function makeBatch(
+  stored: () => Promise<ProtocoloEntity[]>,
+  client: () => Promise<ClientEntity> = () => Promise.resolve({}),
+  atuais: () => Promise<ReadonlyMap<number, AndamentoProtocoloEntity>> = () => Promise.resolve(new Map()),
+) {
   const presenter = new ReactiveBatchProtocolPresenter(
     {
       load: () => Promise.reject(new Error("not used")),
@@ -19,6 +24,7 @@ function makeBatch(stored: () => Promise<ProtocoloEntity[]>, client: () => Promi
       loadProtocoloListInLote: stored,
     },
     { load: client },
+    { loadAndamentosAtuais: atuais },
   );
   const events = recordEvents({ error: presenter.mainErrorMessageStream, checked: presenter.isCheckedListStream });
   return { presenter, events };
@@ -46,6 +52,37 @@ describe("ReactiveBatchProtocolPresenter", () => {
     expect(rows).toEqual([[p10, p20, p30]]);
     expect(presenter.isCheckedList).toEqual([false, false, false]);
     expect(presenter.selectedList).toEqual([]);
+  });
+
+  it("lists only the protocols whose current movement still allows one, as the protocol screen offers them", async () => {
+    // By protocol code, the status of its current movement ("none": no status code).
+    const statuses = new Map<number, number | "none">([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+      [6, 6],
+      [7, "none"],
+    ]);
+    const stored = [1, 2, 3, 4, 5, 6, 7, 8].map(protocolo);
+    const atuais = new Map(
+      [...statuses].map(([cdProtocolo, status]): [number, AndamentoProtocoloEntity] => [
+        cdProtocolo,
+        { cdProtocolo, cdStatusProtocolo: status === "none" ? undefined : status },
+      ]),
+    );
+    const { presenter } = makeBatch(
+      () => Promise.resolve(stored),
+      undefined,
+      () => Promise.resolve(atuais),
+    );
+    const rows: (ProtocoloEntity[] | undefined)[] = [];
+    presenter.protocolListStream.subscribe((list) => rows.push(list));
+    await presenter.loadInfos();
+    // Criado, Encaminhado, a status without a name, no status, no movement; not Postado, Entregue, Devolvido.
+    expect(rows.at(-1)?.map((row) => row.cdProto)).toEqual([1, 2, 4, 7, 8]);
+    expect(presenter.isCheckedList).toEqual([false, false, false, false, false]);
   });
 
   it("keeps the ticked protocols in ticking order, and unticking takes one out", async () => {
@@ -124,12 +161,15 @@ describe("ReactiveBatchProtocolPresenter", () => {
   });
 
   it.each([
-    { failure: new Exception("locked"), reported: DomainError.unexpected, logged: ["Exception: locked"] },
-    { failure: new TypeError("bad"), reported: "same", logged: [] },
-  ])("a failing load leaves the rows and ticks as they were: $failure", async ({ failure, reported, logged }) => {
+    { read: "protocols", failure: new Exception("locked"), reported: DomainError.unexpected, logged: ["Exception: locked"] },
+    { read: "protocols", failure: new TypeError("bad"), reported: "same", logged: [] },
+    { read: "movements", failure: DomainError.unexpected, reported: DomainError.unexpected, logged: [] },
+    { read: "movements", failure: new TypeError("bad"), reported: "same", logged: [] },
+  ])("a failing load of the $read leaves the rows and ticks as they were: $failure", async ({ read, failure, reported, logged }) => {
     let fail = false;
     const p10 = protocolo(10);
-    const { presenter } = makeBatch(() => (fail ? Promise.reject(failure) : Promise.resolve([p10])));
+    const failing = <T>(what: string, value: T) => (): Promise<T> => (fail && read === what ? Promise.reject(failure) : Promise.resolve(value));
+    const { presenter } = makeBatch(failing("protocols", [p10]), undefined, failing("movements", new Map()));
     await presenter.loadInfos();
     toggle(presenter, p10, 0);
     fail = true;

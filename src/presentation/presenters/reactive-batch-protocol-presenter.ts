@@ -1,6 +1,8 @@
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
+import { statusAllowsMovement, statusNames } from "../../domain/entities/status-protocolo-names";
 import { DomainError } from "../../domain/errors/domain-error";
 import { isExceptionToConvert } from "../../domain/errors/is-exception";
+import type { LoadAndamentosAtuais } from "../../domain/usecases/load-andamento-protocolo";
 import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadProtocolos } from "../../domain/usecases/load-protocolos";
 import { devLog } from "../../platform/log/log";
@@ -12,7 +14,8 @@ import { NavigationManager } from "../mixins/navigation-manager";
 export const batchIncompleteMessage = "Selecione ao menos um protocolo\n e um tipo de Movimentação";
 
 /**
- * The batch screen: the stored protocols that can be moved together, in ascending code order,
+ * The batch screen: the stored protocols that can be moved together (those to which the protocol
+ * screen still offers its movements, by their current movement), in ascending code order,
  * which of them are ticked, and the movement kind. The screen itself opens the movement screen
  * with the ticked protocols.
  */
@@ -27,6 +30,7 @@ export class ReactiveBatchProtocolPresenter extends NavigationManager(ReactiveCo
   constructor(
     private readonly loadProtocolos: LoadProtocolos,
     private readonly loadClient: LoadClient,
+    private readonly loadAndamentosAtuais: LoadAndamentosAtuais,
   ) {
     super();
   }
@@ -63,7 +67,13 @@ export class ReactiveBatchProtocolPresenter extends NavigationManager(ReactiveCo
   async loadProtocolList(): Promise<void> {
     let list: ProtocoloEntity[];
     try {
-      list = await this.loadProtocolos.loadProtocoloListInLote();
+      const candidates = await this.loadProtocolos.loadProtocoloListInLote();
+      const atuais = await this.loadAndamentosAtuais.loadAndamentosAtuais();
+      // A protocol delivered, returned or posted on this phone is closed to a second movement.
+      list = candidates.filter((protocolo) => {
+        const code = atuais.get(protocolo.cdProto)?.cdStatusProtocolo;
+        return statusAllowsMovement(code === undefined ? undefined : statusNames.get(code));
+      });
     } catch (error) {
       if (!isExceptionToConvert(error)) throw error;
       devLog.log(String(error));

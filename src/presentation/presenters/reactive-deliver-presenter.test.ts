@@ -12,7 +12,7 @@ import { Exception } from "../../domain/errors/exception";
 import { CryptographyClientAdapter } from "../../infra/cryptography/cryptography-client-adapter";
 import { scramble } from "../../infra/cryptography/scrambler";
 import { navigatorKey } from "../../platform/navigation";
-import { ReactiveDeliverPresenter } from "./reactive-deliver-presenter";
+import { ReactiveDeliverPresenter, recipientNeedsConnectionMessage } from "./reactive-deliver-presenter";
 import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 
 const EVEN = 3;
@@ -308,14 +308,19 @@ describe("ReactiveDeliverPresenter: choosing the recipient", () => {
     expect(log.lines).toHaveLength(1);
   });
 
-  it("without a connection the renewal fails: nothing is offered and saving asks for every field", async () => {
-    const deliver = await openSingle({ renew: () => Promise.reject(new Exception("offline")) });
+  it.each<{ name: string; script: Script; logged: string; message: string }>([
+    { name: "the renewal fails", script: { renew: () => Promise.reject(new Exception("offline")) }, logged: "Exception: offline", message: recipientNeedsConnectionMessage },
+    { name: "the postings' download fails", script: { lotacoes: () => Promise.reject(DomainError.unexpected) }, logged: "DomainError.unexpected", message: recipientNeedsConnectionMessage },
+    { name: "the server refuses the renewal", script: { renew: () => Promise.reject(DomainError.accessDenied) }, logged: "DomainError.accessDenied", message: "Acesso Negado." },
+  ])("when $name, the choice says why, nothing is offered and saving asks for every field", async ({ script, logged, message }) => {
+    const deliver = await openSingle(script);
     deliver.presenter.usuarioSelected = joao;
     await expect(deliver.presenter.loadLotacoesArea()).rejects.toBe(DomainError.unexpected);
-    expect(log.lines).toEqual(["Exception: offline"]);
+    expect(log.lines).toEqual([logged]);
     expect(deliver.of("loading")).toEqual(["true", "false"]);
+    expect(deliver.of("error")).toEqual([message, "undefined"]);
     await deliver.presenter.validateFields();
-    expect(deliver.of("error")).toEqual(["Preencha todos os campos", "undefined"]);
+    expect(deliver.of("error")).toEqual([message, "undefined", "Preencha todos os campos", "undefined"]);
     expect(deliver.presenter.isSaved).toBe(false);
     expect(deliver.calls.filter((call) => call.startsWith("save"))).toEqual([]);
   });
@@ -412,7 +417,7 @@ describe("ReactiveDeliverPresenter: the Microsoft confirmation", () => {
     online = false;
     await expect(chooseRecipient(deliver, joao)).rejects.toBe(DomainError.unexpected);
     await deliver.presenter.validateFields();
-    expect(deliver.shown("error")).toEqual(["É necessário autenticar com a microsoft"]);
+    expect(deliver.shown("error")).toEqual([recipientNeedsConnectionMessage, "É necessário autenticar com a microsoft"]);
     expect(deliver.calls.filter((call) => call.startsWith("save"))).toEqual([]);
   });
 });

@@ -23,10 +23,12 @@ import { devLog } from "../../platform/log/log";
 import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
 import type { DeliverPresenter } from "../../ui/pages/deliver/deliver-presenter";
-import { failureText } from "./domain-error-message";
+import { domainErrorMessage, failureText } from "./domain-error-message";
 import { saveMovements, unexpectedMessage } from "./reactive-movement-presenter";
 
 type List<T> = readonly T[] | undefined;
+
+export const recipientNeedsConnectionMessage = "Não foi possível escolher o destinatário: é preciso estar conectado à internet.";
 
 /** The first entry; a lookup that found nothing is a failure of the operation that needed it. */
 function firstOf<T>(list: readonly T[], what: string): T {
@@ -270,9 +272,9 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     this.isLoading.value = true;
     try {
       // The postings come from the tenant's server: choosing a recipient needs a connection.
-      const renewed = await this.renewAuthToken.renew();
+      const renewed = await this.fromServer(() => this.renewAuthToken.renew());
       if (renewed) {
-        const lotacoes = await this.loadLotacoesAreaRemote.load({ cdUsuario: this.usuarioSelected?.id });
+        const lotacoes = await this.fromServer(() => this.loadLotacoesAreaRemote.load({ cdUsuario: this.usuarioSelected?.id }));
         await this.loadAreasDestino(lotacoes);
       } else {
         this.usuarioSelectedValue.value = undefined;
@@ -283,6 +285,16 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
       throw DomainError.unexpected;
     } finally {
       this.isLoading.value = false;
+    }
+  }
+
+  /** A request of the recipient's choice; its failure tells the user why nothing was loaded. */
+  private async fromServer<R>(request: () => Promise<R>): Promise<R> {
+    try {
+      return await request();
+    } catch (error) {
+      this.pulseError(error === DomainError.accessDenied ? domainErrorMessage(DomainError.accessDenied) : recipientNeedsConnectionMessage);
+      throw error;
     }
   }
 

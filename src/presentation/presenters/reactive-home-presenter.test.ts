@@ -124,15 +124,15 @@ describe("the synchronisation", () => {
       "Carregando Areas",
       "Carregando Areas\n 500 de 1234",
       "Carregando Areas\n 1000 de 1234",
-      "Carregando Areas\n 1500 de 1234",
+      "Carregando Areas\n 1234 de 1234",
       "Carregando Bairros",
-      "Carregando Bairros\n 500 de 3",
+      "Carregando Bairros\n 3 de 3",
       "Carregando Cidades",
       "Carregando Cidades\n 500 de 500",
       "Carregando Lotações Area",
       "Carregando Estados",
       "Carregando Estados\n 200 de 250",
-      "Carregando Estados\n 400 de 250",
+      "Carregando Estados\n 250 de 250",
       "Carregando Lotações Segurança",
       "Carregando Motivos de Devolução",
       "Carregando Países",
@@ -144,7 +144,7 @@ describe("the synchronisation", () => {
       "Carregando Transportadoras",
       "Carregando Rotas",
       "Carregando Unidades Operacionais",
-      "Carregando Unidades Operacionais\n 500 de 2",
+      "Carregando Unidades Operacionais\n 2 de 2",
       "Carregando Usuários",
       "",
     ]);
@@ -310,6 +310,21 @@ describe("the synchronisation", () => {
   });
 
   it.each([
+    { what: "a total of 0 beside its records", held: 3, total: 0, requested: 2 },
+    { what: "a total that undercounts by more than a page", held: 1234, total: 400, requested: 4 },
+    { what: "a total one record short", held: 1001, total: 1000, requested: 4 },
+  ])("a page with $what is paged on to the empty page, as without a total", async ({ held, total, requested }) => {
+    fakes.server.areas = rows(held);
+    fakes.reportedTotal.areas = total;
+    const errors = recorded(presenter.mainError);
+    await presenter.loadDataToSync();
+    expect(pulses(errors)).toEqual([]);
+    expect(requests().filter((entry) => entry.startsWith("GET areas"))).toHaveLength(requested);
+    expect(fakes.tables.areas).toHaveLength(held);
+    expect(fakes.times.areas).toEqual(clock);
+  });
+
+  it.each([
     { what: "past the pages its total can fill and one more", requested: Math.ceil(1234 / 500) + 1, withoutTotal: false },
     { what: "without a total, past the ceiling of pages", requested: pageCeiling, withoutTotal: true },
   ])("paging a server that ignores the page number stops with a failure $what, the table untouched", async ({ requested, withoutTotal }) => {
@@ -416,6 +431,9 @@ describe("the QR capture", () => {
     ["text that is no JSON object", "PROTO 11"],
     ["a list", "[1]"],
     ["a protocol number that is no integer", qrText("onze")],
+    ["a protocol number of 0", qrText("0")],
+    ["a protocol number of -0", qrText("-0")],
+    ["a negative protocol number", qrText("-5")],
     ["a missing key", JSON.stringify({ PROTO: "11" })],
   ])("%s cannot be read", async (_what, text) => {
     const errors = recorded(presenter.mainError);

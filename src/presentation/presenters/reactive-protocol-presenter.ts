@@ -6,6 +6,7 @@ import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
+import { statusNames } from "../../domain/entities/status-protocolo-names";
 import type { TipoProtocoloEntity } from "../../domain/entities/tipo-protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
@@ -19,15 +20,6 @@ import { navigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
-
-/** The names of the statuses a current movement can have; other codes have none. */
-export const statusNames: ReadonlyMap<number, string> = new Map([
-  [1, "Criado"],
-  [2, "Encaminhado"],
-  [3, "Postado"],
-  [5, "Entregue"],
-  [6, "Devolvido"],
-]);
 
 function isProtocoloEntity(value: unknown): value is ProtocoloEntity {
   return typeof value === "object" && value !== null && typeof (value as { cdProto?: unknown }).cdProto === "number";

@@ -32,7 +32,7 @@ describe("LocalProtocoloModel.fromQrCode", () => {
     expect(LocalProtocoloModel.fromQrCode(qr({ PROTO: proto })).cdProto).toBe(cdProto);
   });
 
-  it.each(["12a", "", "1.5", "99999999999999999999"])("fails on PROTO %j with a format error", (proto) => {
+  it.each(["12a", "", "1.5", "99999999999999999999", "0", "-0", "-5", "0x0"])("fails on PROTO %j with a format error", (proto) => {
     expect(() => LocalProtocoloModel.fromQrCode(qr({ PROTO: proto }))).toThrow(SyntaxError);
   });
 

@@ -100,6 +100,8 @@ export class LocalProtocoloModel implements ProtocoloEntity {
     const proto = reader.requiredText("PROTO");
     const cdProto = parseIntegerText(proto);
     if (cdProto === undefined) throw new SyntaxError(`${reader.nameOf("PROTO")} is not an integer text`);
+    // Protocol codes count from 1: a code of 0 or below would be stored as a protocol nobody has.
+    if (cdProto <= 0) throw new SyntaxError(`${reader.nameOf("PROTO")} is not a positive integer`);
     const cdTppro = parseIntegerText(reader.requiredText("TPPRO"));
     const cdAreaOrigem = parseIntegerText(reader.requiredText("AREA_O"));
     const cdAreaDestino = parseIntegerText(reader.requiredText("AREA_D"));

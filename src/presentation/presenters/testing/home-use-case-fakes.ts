@@ -5,6 +5,7 @@ import type { AccountEntity } from "../../../domain/entities/account-entity";
 import type { AreaEntity } from "../../../domain/entities/area-entity";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import type { TimeLastUpdatesEntity } from "../../../domain/entities/time-last-updates-entity";
+import { updateTotalitensCallBack } from "../../../domain/mixins/update-total-itens-text";
 import type { ProgressCallback } from "../../../domain/usecases/remote/download-contracts";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import type { HomePresenterUseCases } from "../reactive-home-presenter";
@@ -60,6 +61,8 @@ export interface HomeFakes {
   readonly ignoresPage: Set<PagedKind>;
   /** Kinds whose pages come without their total. */
   readonly withoutTotal: Set<PagedKind>;
+  /** Kinds whose pages report this total in place of the rows the server holds. */
+  readonly reportedTotal: Partial<Record<PagedKind, number>>;
   /** What is stored, per kind. */
   readonly tables: Record<Kind, Row[]>;
   /** The stored last-update times. */
@@ -90,6 +93,7 @@ export function makeHomeFakes(): HomeFakes {
     changed: { areas: [], bairros: [], cidades: [], unidadesOperacionais: [], estados: [] },
     ignoresPage: new Set(),
     withoutTotal: new Set(),
+    reportedTotal: {},
     tables: empty(),
     times: {},
     failures: new Map(),
@@ -132,8 +136,9 @@ export function makeHomeFakes(): HomeFakes {
     }
     call(`GET ${kind} page ${String(page)}`, `GET ${kind}`);
     const all = fakes.server[kind];
-    if (!fakes.withoutTotal.has(kind)) onTotal?.(all.length);
-    if (page > 0) callback?.(`Carregando ${label}\n ${String(page * pageSize)} de ${String(all.length)}`);
+    const total = fakes.withoutTotal.has(kind) ? undefined : (fakes.reportedTotal[kind] ?? all.length);
+    if (total !== undefined) onTotal?.(total);
+    if (callback !== undefined) updateTotalitensCallBack(label, page, pageSize, total === undefined ? {} : { total }, callback);
     const start = fakes.ignoresPage.has(kind) ? 0 : page * pageSize;
     return all.slice(start, start + pageSize).map((row) => ({ ...row }));
   };

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import type { LocalImageModel } from "../../../data/models/local/local-image-model";
+import { statusAllowsMovement } from "../../../domain/entities/status-protocolo-names";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { AnomalyButton } from "../../components/anomaly-button";
 import { AttachmentButton } from "../../components/attachment-button";
@@ -20,9 +21,6 @@ function shownText(text: string | undefined): string {
   return text === undefined || text.includes("null") ? missing : text;
 }
 
-// Statuses that still allow a movement; any other name closes the protocol to them.
-const openStatuses: ReadonlySet<string> = new Set(["", "Criado", "Encaminhado"]);
-
 function ActionButton({ presenter }: { readonly presenter: ProtocolPresenter }): ReactNode {
   const status = useStreamValue(presenter.andamentoProtocoloStatusStream, presenter.andamentoProtocoloStatus);
   const [transportadora, setTransportadora] = useState<boolean | undefined>(undefined);
@@ -31,7 +29,7 @@ function ActionButton({ presenter }: { readonly presenter: ProtocolPresenter }):
       setTransportadora(false);
     });
   });
-  if (status !== undefined && !openStatuses.has(status)) return null;
+  if (!statusAllowsMovement(status)) return null;
   if (transportadora === undefined) return null;
   return <ExpandableButton presenter={presenter} transportadora={transportadora} />;
 }
