@@ -50,8 +50,8 @@ it("a success toast stays after the page that showed it has closed, and a tap el
   expect(toast).toBeInTheDocument();
   expect(getComputedStyle(toast).opacity).toBe("1");
   expect(getComputedStyle(within(shell.snackBarHost).getByRole("alert")).backgroundColor).toBe("rgb(150, 195, 73)");
-  later(1);
-  later(1000);
+  // Its time up, it leaves.
+  later(1 + 1000);
   expect(within(shell.snackBarHost).queryByRole("alert")).toBeNull();
 });
 
