@@ -74,8 +74,11 @@ const installableApp = VitePWA({
   // Registered from the app's own bundle: an inline script would break the page's policy.
   injectRegister: false,
   manifest: {
+    // The app's identity on the phone: kept when the start address changes.
+    id: "/",
     name: "Pavono",
     short_name: "Pavono",
+    description: "Registro das entregas, devoluções e envios de protocolos, também sem conexão.",
     lang: "pt-BR",
     display: "standalone",
     orientation: "portrait",

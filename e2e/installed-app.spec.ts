@@ -145,7 +145,9 @@ test("the manifest is served and valid: name, start address, display and icons t
   const manifest = (await cdp.send("Page.getAppManifest")) as { url: string; errors: { message: string }[]; data: string };
   expect(manifest.errors).toEqual([]);
   const data = JSON.parse(manifest.data) as {
+    id: string;
     name: string;
+    description: string;
     short_name: string;
     lang: string;
     start_url: string;
@@ -160,6 +162,10 @@ test("the manifest is served and valid: name, start address, display and icons t
   expect(data).toMatchObject({ name: "Pavono", short_name: "Pavono", lang: "pt-BR", display: "standalone", orientation: "portrait" });
   expect(new URL(data.start_url, manifest.url).href).toBe(`${origin}/`);
   expect(new URL(data.scope, manifest.url).href).toBe(`${origin}/`);
+  // An identity of its own, so that the installed app stays the same one if the start address moves.
+  expect(data.id).toBe("/");
+  expect(((await cdp.send("Page.getAppId")) as { appId?: string }).appId).toBe(`${origin}/`);
+  expect(data.description.trim()).not.toBe("");
   expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe(data.theme_color);
 
   // Each icon is a PNG of the size it claims.

@@ -29,15 +29,23 @@ test("opened from home after a synchronisation, the downloaded routes unfold int
     "Financeiro",
     "Jurídico",
   ]);
-  await tile(page, "Protocolo Geral").click();
+  await tile(page, "Recursos Humanos").click();
   await expect(routesPage(page).getByText("Sem protocolo cadastrado")).toBeVisible();
+  // The protocols Maria carries that wait at her own area, in stored order.
+  await tile(page, "Protocolo Geral").click();
+  await expect(routesPage(page).getByRole("button", { name: /^#00000202400/ })).toHaveText([
+    "#0000020240002 - InternoOrigem: João Lima",
+    "#0000020240003 - ExternoOrigem: Maria Souza",
+    "#0000020240004 - InternoOrigem: Ana Costa",
+    "#0000020240005 - InternoOrigem: Bruno Alves",
+  ]);
   await tile(page, "Financeiro").click();
   const line = tile(page, "#0000020240001 - Interno Origem: Beatriz Rocha");
   await expect(line).toBeVisible();
 
   // Unfolding one stop leaves the others as they are; folding the route hides its stops.
   await expect(tile(page, "Protocolo Geral")).toHaveAttribute("aria-expanded", "true");
-  await expect(tile(page, "Recursos Humanos")).toHaveAttribute("aria-expanded", "false");
+  await expect(tile(page, "Jurídico")).toHaveAttribute("aria-expanded", "false");
   await tile(page, "Rota Centro").click();
   await expect(line).toHaveCount(0);
   await tile(page, "Rota Centro").click();

@@ -65,6 +65,23 @@ describe("faults and the control API", () => {
     for (const secret of ["maria123", maria.token, maria.refreshToken]) expect(text).not.toContain(secret);
   });
 
+  it("ends one user's sessions, or every session, over HTTP: their tokens and renewals are refused", async () => {
+    const renews = async (account: { refreshToken: string }) =>
+      (await call(`${sim.tenantUrl}/api/auth/refreshtoken`, { body: { refreshToken: account.refreshToken } })).status;
+    const reads = async (account: { token: string }) => (await call(`${sim.tenantUrl}/api/initial/paises`, { token: account.token })).status;
+    const maria = await signIn(sim, "maria", "maria123");
+    const joao = await signIn(sim, "joao", "joao123");
+    expect((await control("end-sessions", { userId: 1 })).status).toBe(204);
+    // Read first: a renewal replaces the access token.
+    expect([await reads(maria), await renews(maria), await reads(joao), await renews(joao)]).toEqual([401, 401, 200, 200]);
+    const joaoNow = await signIn(sim, "joao", "joao123");
+    expect((await control("end-sessions", {})).status).toBe(204);
+    expect([await reads(joaoNow), await renews(joaoNow)]).toEqual([401, 401]);
+    expect((await control("end-sessions", { userId: "1" })).status).toBe(400);
+    // A new sign-in works as before.
+    expect(await reads(await signIn(sim, "maria", "maria123"))).toBe(200);
+  });
+
   it("resets to the seed's data over HTTP and regenerates another size", async () => {
     sim.control.touchRecord("areas", 1, { nmArea: "Mudou" });
     expect((await control("reset", { size: { areas: 50 } })).status).toBe(204);

@@ -97,6 +97,14 @@ export function controlHandler(control: SimControl, extraOrigins: readonly strin
       } else if (route === "POST expire-tokens") {
         control.expireAccessTokens();
         send(204);
+      } else if (route === "POST end-sessions") {
+        const body = await jsonBody(req);
+        const userId = isPlainObject(body) ? body.userId : undefined;
+        if (!isPlainObject(body) || (userId !== undefined && (typeof userId !== "number" || !Number.isSafeInteger(userId)))) {
+          throw new HttpProblem(400, "userId, when given, must be a whole number");
+        }
+        control.endSessions(userId);
+        send(204);
       } else {
         send(404, { error: "No such control path" });
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildDataSet, LARGE_COUNTS, parseDataSetSize, type DataSetSize } from "./data-set";
 import { toPlainJson } from "./json-text";
+import { TenantState } from "./tenant-state";
 
 const build = (seed: number, size: DataSetSize) =>
   buildDataSet({ seed, size, scramblerEvenOffset: 3, scramblerOddOffset: 7, redirectUris: ["http://127.0.0.1:5173/auth/redirect"] });
@@ -32,6 +33,16 @@ describe("data set", () => {
     expect([...data.lotacoesArea.values()].flat().every((a) => areas.has(a))).toBe(true);
     expect(data.andamentos.every((m) => protocols.has(m.cdProto as number))).toBe(true);
     expect(new Set(data.andamentos.map((m) => m.id)).size).toBe(data.andamentos.length);
+  });
+
+  it("lists every protocol a demo user carries under a stop of a route that user downloads", () => {
+    const state = new TenantState(build(1, "demo"), Date.now, 3_600_000);
+    const carried = state.data.usuarios.map((user) => {
+      const stops = new Set(state.routesFor(user.id).flatMap((rota) => (rota.areas as { idArea: number }[]).map((stop) => stop.idArea)));
+      return state.protocolsHeldBy(user.id).map((p) => ({ user: user.login, cdProto: p.cdProto, atAStop: stops.has(p.json.cdAreaDestnRota as number) }));
+    });
+    expect(carried.flat()).toHaveLength(11);
+    expect(carried.flat().filter((p) => !p.atAStop)).toEqual([]);
   });
 
   it.each([["demo"], ["large"], [{ areas: 1234 }]])("reads the size %j", (size) => {

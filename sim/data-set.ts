@@ -398,8 +398,19 @@ export function buildDataSet(options: DataSetOptions): DataSet {
       areas: Array.from({ length: stops }, (_, i) => ({ idArea: random.int(1, areas.length), ordem: i + 1 })),
     });
   }
-  const routeArea = new Set<number>();
-  for (const rota of rotas) for (const stop of rota.areas as { idArea: number }[]) routeArea.add(stop.idArea);
+  // An open protocol is expected at a stop of a route that its holder downloads (the routes
+  // through the holder's areas): at its destination when that is such a stop, else at the
+  // holder's own area there, where it waits to be passed on.
+  const routeStop = (destArea: number | null, holder: number | undefined): number | null => {
+    const holderAreas = holder === undefined ? [] : (lotacoesArea.get(holder) ?? []);
+    const stops = new Set<number>();
+    for (const rota of rotas) {
+      const areaIds = (rota.areas as { idArea: number }[]).map((stop) => stop.idArea);
+      if (areaIds.some((area) => holderAreas.includes(area))) for (const area of areaIds) stops.add(area);
+    }
+    if (destArea !== null && stops.has(destArea)) return destArea;
+    return holderAreas.find((area) => stops.has(area)) ?? null;
+  };
 
   // Protocols with their movements and anomalies.
   const userById = new Map(usuarios.map((u) => [u.id, u]));
@@ -448,7 +459,7 @@ export function buildDataSet(options: DataSetOptions): DataSet {
         noProtoLograCompl: null,
         obs: p.obs,
         origmNmUsupa: (origem?.json.nmUsupa as string | undefined) ?? null,
-        cdAreaDestnRota: destArea !== null && routeArea.has(destArea) ? destArea : null,
+        cdAreaDestnRota: p.closed === true ? null : routeStop(destArea, p.holder),
       },
     });
     // Registration, then the hand-over to whoever holds it now.

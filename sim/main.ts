@@ -1,6 +1,6 @@
-// `tsx sim/main.ts`: runs the simulator on fixed ports until stopped (npm start uses it).
+// `tsx sim/main.ts`: the simulator alone, on fixed ports until stopped (`npm start` starts it inside its own process instead).
 import { parseArgs } from "node:util";
-import { describeTarget } from "./request-log.ts";
+import { readyText, requestLine } from "./announce.ts";
 import { DEFAULT_APP_ORIGIN, DEFAULT_PORTS, REDIRECT_PATH, startSimulator } from "./simulator.ts";
 import { parseDataSetSize, type DataSetSize } from "./data-set.ts";
 
@@ -59,15 +59,9 @@ async function main(): Promise<void> {
     },
     redirectUris,
     allowedOrigins: [appOrigin],
-    ...(values.quiet === true ? {} : { onRequest: (e) => { console.log(`[${e.server}] ${e.method} ${describeTarget(e)} -> ${e.status ?? 0}${e.fault === undefined ? "" : ` (fault: ${e.fault})`}`); } }),
+    ...(values.quiet === true ? {} : { onRequest: (e) => { console.log(requestLine(e)); } }),
   });
-  const info = sim.control.info();
-  console.log(`Simulator ready (seed ${info.seed}):
-  enrolment ${sim.enrolmentUrl}   access key "${info.accessKey}"
-  tenant    ${sim.tenantUrl}
-  identity  ${sim.identityUrl}   tenant ${info.microsoft.tenantId}
-  users     ${info.users.filter((u) => u.active).map((u) => `${u.login}/${u.password}`).join("  ")}
-  control   ${sim.tenantUrl}/__sim/info`);
+  console.log(readyText(sim));
 
   const stop = (): void => {
     void sim.close().then(() => process.exit(0));

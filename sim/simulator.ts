@@ -1,5 +1,5 @@
 // The local simulator of the three parties the app talks to: the central enrolment server, the
-// tenant server and the identity platform. Tests start it in-process; `npm start` runs sim/main.ts.
+// tenant server and the identity platform. Tests and `npm start` start it in-process; sim/main.ts runs it alone.
 import { readConfig } from "../src/main/config.ts";
 import { buildDataSet, type DataSet, type DataSetSize } from "./data-set.ts";
 import { FaultBook, type FaultRule } from "./faults.ts";
@@ -8,8 +8,10 @@ import { enrolmentRouter } from "./enrolment-server.ts";
 import { IdentityPlatform } from "./identity-server.ts";
 import type { JsonValue } from "./json-text.ts";
 import { RequestLog, type LoggedRequest } from "./request-log.ts";
+import { loadSessions, saveSessions } from "./session-file.ts";
 import { SimServer, type ServerShared } from "./sim-server.ts";
 import { tenantRouter } from "./tenant-server.ts";
+import type { SavedSession } from "./token-store.ts";
 import { TenantState, type DatedKind, type ReceivedUpload } from "./tenant-state.ts";
 
 /** Where `npm start` serves the app; its redirect address is registered for the Microsoft sign-in. */
@@ -36,6 +38,11 @@ export interface SimulatorOptions {
   readonly env?: Readonly<Record<string, string | undefined>>;
   /** Told of every finished request (the CLI prints them). */
   readonly onRequest?: (entry: LoggedRequest) => void;
+  /**
+   * A file that keeps the tenant server's sessions across restarts: read at the start, written
+   * after every change. Without it the sessions live in memory only.
+   */
+  readonly sessionFile?: string;
 }
 
 export interface SimInfo {
@@ -67,6 +74,11 @@ export interface SimControl {
   touchRecord(kind: DatedKind, id: number, changes?: Readonly<Record<string, JsonValue>>): void;
   /** Lets every access token expire; refresh tokens keep working. */
   expireAccessTokens(): void;
+  /**
+   * Ends the sessions of `userId`, or every session (as a restart of the server does): their
+   * access and refresh tokens stop working, and the renewal is refused with 401.
+   */
+  endSessions(userId?: number): void;
   /** Back to a fresh data set (optionally another seed or size); sessions, faults, log and uploads cleared. */
   reset(options?: { readonly seed?: number; readonly size?: DataSetSize }): void;
 }
@@ -88,13 +100,27 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let seed = options.seed ?? 1;
   let size: DataSetSize = options.size ?? "demo";
 
-  const newState = (): TenantState =>
+  const sessionFile = options.sessionFile;
+  const keepSessions =
+    sessionFile === undefined
+      ? undefined
+      : (sessions: readonly SavedSession[]): void => {
+          try {
+            saveSessions(sessionFile, sessions);
+          } catch (error) {
+            // The sessions still hold in memory; only a restart would lose them.
+            console.warn(`The sessions could not be saved in ${sessionFile}: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
+          }
+        };
+
+  const newState = (sessions: readonly SavedSession[] = []): TenantState =>
     new TenantState(
       buildDataSet({ seed, size, redirectUris, scramblerEvenOffset: settings.scramblerEvenOffset, scramblerOddOffset: settings.scramblerOddOffset }),
       now,
       ttlMs,
+      { sessions, ...(keepSessions === undefined ? {} : { onChange: keepSessions }) },
     );
-  let state = newState();
+  let state = newState(sessionFile === undefined ? [] : loadSessions(sessionFile));
   const urls = { enrolment: "", tenant: "", identity: "" };
   const faults = new FaultBook();
   const log = new RequestLog(options.onRequest);
@@ -136,11 +162,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       state.touch(kind, id, changes);
     },
     expireAccessTokens: () => { state.tokens.expireAccessTokens(); },
+    endSessions: (userId) => {
+      if (userId === undefined) state.tokens.clear();
+      else state.tokens.endSessionsOf(userId);
+    },
     reset: (next = {}) => {
       seed = next.seed ?? seed;
       size = next.size ?? size;
       for (const server of servers) server.releaseHanging();
       state = newState();
+      keepSessions?.([]);
       identity.reset();
       faults.clear();
       log.clear();

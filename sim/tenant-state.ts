@@ -3,7 +3,7 @@
 import { HttpProblem, isPlainObject } from "./http-kit.ts";
 import { JsonFloat, type JsonValue } from "./json-text.ts";
 import { serverDate, type DataSet, type DatedRow, type JsonObject, type ProtocolRow, type UserRow } from "./data-set.ts";
-import { TokenStore } from "./token-store.ts";
+import { TokenStore, type TokenStoreOptions } from "./token-store.ts";
 
 export interface ReceivedUpload {
   readonly seq: number;
@@ -105,8 +105,9 @@ export class TenantState {
     readonly data: DataSet,
     private readonly now: () => number,
     accessTtlMs: number,
+    tokens: TokenStoreOptions = {},
   ) {
-    this.tokens = new TokenStore(now, accessTtlMs);
+    this.tokens = new TokenStore(now, accessTtlMs, tokens);
     for (const p of data.protocolos) this.protocolByCd.set(p.cdProto, p);
     let maxMovement = 0;
     for (const m of data.andamentos) this.indexMovement(m);

@@ -9,6 +9,6 @@ export {
   type NavigatorEntry,
 } from "./navigator-state";
 export { defaultTransitionDurationMs, type PageTransition, type RouteDefinition, type RouteInfo } from "./route-definition";
-export { ScaffoldMessenger, type SnackBarRequest } from "./scaffold-messenger";
-export { snackBarDurationMs } from "./snack-bar-host";
+export { ScaffoldMessenger, type SnackBarAction, type SnackBarRequest } from "./scaffold-messenger";
+export { snackBarDurationMs, snackBarWithActionDurationMs } from "./snack-bar-host";
 export { useNavigator, usePageRoute, useUiContext, type UiContext } from "./ui-context";

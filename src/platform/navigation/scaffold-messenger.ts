@@ -1,8 +1,15 @@
-/** A snack bar to show: its text, and the colour that tells success from failure. */
+/** A button at the end of a snack bar; pressing it closes the snack bar and runs `onPress`. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A snack bar to show: its text, the colour that tells success from failure, and maybe an action. */
 export interface SnackBarRequest {
   readonly message: string;
   readonly background: string;
   readonly color?: string;
+  readonly action?: SnackBarAction;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {

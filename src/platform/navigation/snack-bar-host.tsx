@@ -1,17 +1,20 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
+import { Button, Snackbar, SnackbarContent } from "@mui/material";
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import type { ScaffoldMessenger, ShownSnackBar } from "./scaffold-messenger";
 
 /** How long a snack bar stays. */
 export const snackBarDurationMs = 4000;
+/** How long a snack bar with an action stays: long enough to read it and decide. */
+export const snackBarWithActionDurationMs = 10_000;
 
 function ShownSnackBarView({ snackBar, onGone }: { snackBar: ShownSnackBar; onGone: (id: number) => void }): ReactNode {
   const [open, setOpen] = useState(true);
+  const action = snackBar.action;
   return (
     <Snackbar
       open={open}
-      autoHideDuration={snackBarDurationMs}
+      autoHideDuration={action === undefined ? snackBarDurationMs : snackBarWithActionDurationMs}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       onClose={(_event, reason) => {
         // Any tap elsewhere reports "clickaway": the snack bar stays for its time all the same.
@@ -28,6 +31,21 @@ function ShownSnackBarView({ snackBar, onGone }: { snackBar: ShownSnackBar; onGo
     >
       <SnackbarContent
         message={snackBar.message}
+        action={
+          action === undefined ? undefined : (
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ fontWeight: "bold" }}
+              onClick={() => {
+                setOpen(false);
+                action.onPress();
+              }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
         sx={{
           bgcolor: snackBar.background,
           color: snackBar.color ?? "#FFFFFF",

@@ -20,7 +20,7 @@ import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
 
-const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash"];
+const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash", "/login"];
 
 function recorded<T>(value: ObservableValue<T>): T[] {
   const seen: T[] = [];
@@ -627,5 +627,59 @@ describe("the reads behind the home screen", () => {
     await presenter.loadDataToSync();
     expect(calls).toEqual(["protocolos.getAll", "andamentos.getAll", "images.getAll", "anomalias.getAll"]);
     expect(published).toEqual(["loading true", "protocolos 3,5,9", "to sync 5,3", "loading false"]);
+  });
+});
+
+describe("a session the server refused", () => {
+  /** Each message published, with whether its snack bar offers to sign in again. */
+  function offers(): [string, boolean][] {
+    const seen: [string, boolean][] = [];
+    presenter.mainError.stream.subscribe((message) => {
+      if (message !== undefined && message !== "") seen.push([message, presenter.offersSignInAgain]);
+    });
+    return seen;
+  }
+
+  it.each([
+    { what: "a renewal refused at a synchronisation", fault: "renew", error: DomainError.accessDenied, message: "Acesso negado, outro usuário fez login com esta conta", offered: true },
+    { what: "another renewal failure at a synchronisation", fault: "renew", error: DomainError.unexpected, message: unexpected, offered: false },
+    { what: "a download refused after the renewal", fault: "GET protocolos", error: DomainError.accessDenied, message: "Acesso Negado.", offered: false },
+  ])("$what: offered $offered", async ({ fault, error, message, offered }) => {
+    fakes.failures.set(fault, error);
+    const seen = offers();
+    await presenter.loadDataToSync();
+    expect(seen).toEqual([[message, offered]]);
+    expect(presenter.offersSignInAgain).toBe(false);
+  });
+
+  it.each([
+    { what: "a renewal refused at a QR validation", fault: "renew", offered: true },
+    { what: "a validation refused after the renewal", fault: "validate 11", offered: false },
+  ])("$what: offered $offered, the message as before, nothing stored", async ({ fault, offered }) => {
+    fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
+    await presenter.loadProtocolos();
+    fakes.failures.set(fault, DomainError.accessDenied);
+    const seen = offers();
+    await scanning(qrText("11"));
+    expect(seen).toEqual([["Acesso Negado.", offered]]);
+    expect(fakes.captures).toEqual([]);
+  });
+
+  it("signing in again opens the sign-in screen over home; going back keeps home and its work", async () => {
+    const opening = presenter.signInAgain();
+    expect(navigator.entries.map((entry) => (entry.kind === "page" ? entry.route.name : "dialog"))).toEqual(["/home", "/login"]);
+    navigator.pop();
+    await opening;
+    expect(navigator.currentRoute?.name).toBe("/home");
+    expect(fakes.log).not.toContain("REMOVE all");
+  });
+
+  it("the logout question gets what waits for upload, or nothing when it cannot be counted", async () => {
+    fakes.collectedData = { andamentos: 2, anomalias: 1, imagens: 3 };
+    await presenter.loadCollectedDataCount();
+    expect(presenter.collectedDataCount).toEqual({ andamentos: 2, anomalias: 1, imagens: 3 });
+    fakes.failures.set("COUNT collected", DomainError.unexpected);
+    await presenter.loadCollectedDataCount();
+    expect(presenter.collectedDataCount).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import type { TimeLastUpdatesEntity } from "../../domain/entities/time-last-upda
 import { DomainError } from "../../domain/errors/domain-error";
 import { isException, isExceptionToConvert } from "../../domain/errors/is-exception";
 import type { CheckInternetConnection } from "../../domain/usecases/check-internet-connection";
+import type { CollectedDataCount, CountCollectedData } from "../../domain/usecases/count-collected-data";
 import type { LoadAccount } from "../../domain/usecases/load-account";
 import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadLastUpdates } from "../../domain/usecases/load-last-updates";
@@ -116,6 +117,7 @@ export interface HomePresenterUseCases {
   readonly remoteValidateProtocolo: ValidateProtocolo;
   readonly localLoadSyncProtocolos: LoadSyncProtocolos;
   readonly remoteSendCollectedData: SendCollectedData;
+  readonly localCountCollectedData: CountCollectedData;
 }
 
 export interface HomePresenterOptions {
@@ -161,6 +163,9 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   readonly areas = new ObservableValue<LocalAreaModel[] | undefined>([]);
   readonly protocolosToSync = new ObservableValue<ProtocoloEntity[] | undefined>([]);
 
+  private collectedData: CollectedDataCount | undefined;
+  private refusalShown = false;
+
   private protocoloFromQr: LocalProtocoloModel | undefined;
   private readonly navigatorKey: NavigatorKey;
   private readonly now: () => Date;
@@ -202,6 +207,12 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   }
   get account(): AccountEntity | undefined {
     return this.accountValue.value;
+  }
+  get collectedDataCount(): CollectedDataCount | undefined {
+    return this.collectedData;
+  }
+  get offersSignInAgain(): boolean {
+    return this.refusalShown;
   }
 
   private get navigator(): NavigatorState {
@@ -291,12 +302,15 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
   /** Validates the scanned protocol with the server when online and stores it, then reloads the list. */
   async doValidateProtocolo(area: LocalAreaModel | undefined): Promise<void> {
     const scanned = this.protocoloFromQr;
+    let renewing = false;
     try {
       if (scanned === undefined) throw new Error("No protocol was scanned");
       const online = await this.useCases.remoteCheckInternetConnection.check();
       if (online) {
         this.isLoading.value = true;
+        renewing = true;
         const renewed = await this.useCases.remoteRenewAuthToken.renew();
+        renewing = false;
         if (!renewed) {
           // Without a token the server cannot vouch for the protocol: say so rather than drop it unseen.
           this.mainError.value = domainErrorMessage(DomainError.unexpected);
@@ -309,7 +323,8 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
         await this.useCases.localSaveProtocoloFromQrCode.save(area, false, scanned);
       }
     } catch (error) {
-      this.mainError.value = homeFailureMessage(error);
+      if (renewing && error === DomainError.accessDenied) this.showSessionRefused(homeFailureMessage(error));
+      else this.mainError.value = homeFailureMessage(error);
     } finally {
       this.isLoading.value = false;
       this.syncStatus.value = "";
@@ -383,6 +398,34 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     return Promise.resolve();
   }
 
+  /** What logout would delete unsent, for its question; undefined when it cannot be read. */
+  async loadCollectedDataCount(): Promise<void> {
+    try {
+      this.collectedData = await this.useCases.localCountCollectedData.count();
+    } catch (error) {
+      devLog.log(`loadCollectedDataCount: ${String(error)}`);
+      this.collectedData = undefined;
+    }
+  }
+
+  /**
+   * The sign-in screen over this one, after the server refused the session: signing in again as
+   * the same user keeps what waits for upload; going back keeps working offline.
+   */
+  async signInAgain(): Promise<void> {
+    await this.navigator.pushNamed("/login");
+  }
+
+  // The refusal's snack bar offers to sign in again: the screen asks while the message is published.
+  private showSessionRefused(message: string): void {
+    this.refusalShown = true;
+    try {
+      this.mainError.value = message;
+    } finally {
+      this.refusalShown = false;
+    }
+  }
+
   private reloadAfterReturn(): void {
     this.loadProtocolos().catch((error: unknown) => {
       devLog.log(`loadProtocolos: ${String(error)}`);
@@ -417,8 +460,8 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
       await this.useCases.remoteRenewAuthToken.renew();
     } catch (error) {
       return () => {
-        this.mainError.value =
-          error === DomainError.accessDenied ? "Acesso negado, outro usuário fez login com esta conta" : homeFailureMessage(error);
+        if (error === DomainError.accessDenied) this.showSessionRefused("Acesso negado, outro usuário fez login com esta conta");
+        else this.mainError.value = homeFailureMessage(error);
         this.isLoading.value = false;
         this.mainError.value = "";
         return Promise.resolve();

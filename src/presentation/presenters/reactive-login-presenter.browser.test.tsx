@@ -20,6 +20,11 @@ it("signs in once both fields hold text, and shows a refused password each time"
     { save: () => Promise.resolve() },
     { hasAuth: () => Promise.resolve(true) },
     { auth: () => Promise.resolve(undefined) },
+    {
+      loadAccount: { load: () => Promise.resolve(undefined) },
+      countCollectedData: { count: () => Promise.resolve({ andamentos: 0, anomalias: 0, imagens: 0 }) },
+      removeAllData: { remove: () => Promise.resolve() },
+    },
   );
   const shell = await mountScreen(() => <LoginPage presenter={presenter} />, { name: "/login" });
   const shown = vi.spyOn(shell.context.messenger, "showSnackBar");

@@ -3,9 +3,10 @@ import type { AccountEntity } from "../../domain/entities/account-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import type { AuthenticationParams } from "../../domain/params/authentication-params";
+import type { CollectedDataCount } from "../../domain/usecases/count-collected-data";
 import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
-import { ReactiveLoginPresenter } from "./reactive-login-presenter";
+import { otherUserRefusal, ReactiveLoginPresenter } from "./reactive-login-presenter";
 import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
 
 const account: AccountEntity = { token: "t", type: "Bearer", refreshToken: "r", id: 1, username: "maria", email: "m@x" };
@@ -23,9 +24,15 @@ function makeLogin(answers: {
   save?: Outcome<undefined>;
   hasAuth?: Outcome<boolean>;
   azure?: Outcome<AccountEntity | undefined>;
+  /** The account stored on the phone before this sign-in. */
+  stored?: AccountEntity;
+  /** What the stored account's user left waiting for upload. */
+  waiting?: CollectedDataCount;
 } = {}) {
   const sent: AuthenticationParams[] = [];
   const saved: AccountEntity[] = [];
+  /** The storage work, in order. */
+  const steps: string[] = [];
   const keys: object[] = [];
   const presenter = new ReactiveLoginPresenter(
     makeLoginValidation(),
@@ -39,6 +46,7 @@ function makeLogin(answers: {
       save: async (value) => {
         await settle(answers.save ?? undefined);
         saved.push(value);
+        steps.push("save account");
       },
     },
     { hasAuth: () => settle(answers.hasAuth ?? true) },
@@ -50,6 +58,21 @@ function makeLogin(answers: {
         return settle("azure" in answers ? answers.azure : account);
       },
     },
+    {
+      loadAccount: { load: () => Promise.resolve(answers.stored) },
+      countCollectedData: {
+        count: () => {
+          steps.push("count");
+          return Promise.resolve(answers.waiting ?? { andamentos: 0, anomalias: 0, imagens: 0 });
+        },
+      },
+      removeAllData: {
+        remove: () => {
+          steps.push("remove all");
+          return Promise.resolve();
+        },
+      },
+    },
   );
   const events = recordEvents({
     userError: presenter.userErrorStream,
@@ -59,8 +82,9 @@ function makeLogin(answers: {
     valid: presenter.isFormValidStream,
     loading: presenter.isLoadingStream,
     microsoft: presenter.hasMicrosoftAuthStream,
+    storedUser: presenter.storedUserStream,
   });
-  return { presenter, sent, saved, keys, events, of: (name: string) => events.filter((e) => e.startsWith(`${name}=`)) };
+  return { presenter, sent, saved, steps, keys, events, of: (name: string) => events.filter((e) => e.startsWith(`${name}=`)) };
 }
 
 const log = captureDevLog();
@@ -182,5 +206,79 @@ describe("ReactiveLoginPresenter.checkAuthTypes", () => {
     const login = makeLogin({ hasAuth: { fails: failure } });
     await login.presenter.checkAuthTypes();
     expect(login.events).toEqual(["mainError=", "mainError=Exception: Houve uma falha ao tentar carregar os Métodos de Autenticação"]);
+  });
+});
+
+describe("ReactiveLoginPresenter: the user signed in before on this phone", () => {
+  const joao: AccountEntity = { token: "old", refreshToken: "old", id: 2, username: "joao", email: "j@x" };
+  const signIns = [
+    ["with user and password", (presenter: ReactiveLoginPresenter) => presenter.auth()],
+    ["with Microsoft", (presenter: ReactiveLoginPresenter) => presenter.doMicrosoftAuth(navigatorKey)],
+  ] as const;
+  const oneMovement: CollectedDataCount = { andamentos: 1, anomalias: 0, imagens: 0 };
+
+  it.each(signIns)("the same user signing in again %s keeps every row, whatever waits", async (_how, signIn) => {
+    const login = makeLogin({ stored: { ...account, token: "refused" }, waiting: { andamentos: 3, anomalias: 1, imagens: 2 } });
+    await signIn(login.presenter);
+    expect(login.steps).toEqual(["save account"]);
+    expect(login.saved).toEqual([account]);
+    expect(login.of("navigateTo")).toEqual(["navigateTo=/home"]);
+  });
+
+  it.each(signIns)("another user signing in %s while the previous user's work waits is refused, and nothing changes", async (_how, signIn) => {
+    for (const waiting of [oneMovement, { andamentos: 0, anomalias: 1, imagens: 0 }, { andamentos: 0, anomalias: 0, imagens: 1 }]) {
+      const login = makeLogin({ stored: joao, waiting });
+      await signIn(login.presenter);
+      expect(login.steps).toEqual(["count"]);
+      expect(login.saved).toEqual([]);
+      expect(login.of("navigateTo")).toEqual([]);
+      expect(login.of("mainError")).toEqual(["mainError=", `mainError=${otherUserRefusal("joao")}`]);
+      expect(login.of("loading").at(-1)).toBe("loading=false");
+    }
+  });
+
+  it.each(signIns)("another user signing in %s when nothing waits finds the previous user's data removed first", async (_how, signIn) => {
+    const login = makeLogin({ stored: joao });
+    await signIn(login.presenter);
+    expect(login.steps).toEqual(["count", "remove all", "save account"]);
+    expect(login.of("navigateTo")).toEqual(["navigateTo=/home"]);
+  });
+
+  it("the refusal names the previous user, or speaks of the previous user when no name is stored", () => {
+    expect(otherUserRefusal("joao")).toBe(
+      "Há dados de joao ainda não enviados ao servidor. Entre como joao e sincronize antes de trocar de usuário.",
+    );
+    expect(otherUserRefusal(undefined)).toContain("do usuário anterior");
+  });
+
+  it("with no account stored, signs in as before, without counting or removing", async () => {
+    const login = makeLogin({ waiting: oneMovement });
+    await login.presenter.auth();
+    expect(login.steps).toEqual(["save account"]);
+  });
+
+  it("starts the user field with the stored user name, and signs in with it", async () => {
+    const login = makeLogin({ stored: account });
+    await login.presenter.loadStoredUser();
+    expect(login.of("storedUser")).toEqual(["storedUser=maria"]);
+    login.presenter.validatePassword("maria123");
+    expect(login.of("valid").at(-1)).toBe("valid=true");
+    await login.presenter.auth();
+    expect(login.sent.map((p) => [p.login, p.password])).toEqual([["maria", "maria123"]]);
+  });
+
+  it("leaves the user field as it is when a name was typed already or no account is stored", async () => {
+    const typed = makeLogin({ stored: account });
+    typed.presenter.validateUser("jo");
+    await typed.presenter.loadStoredUser();
+    expect(typed.of("storedUser")).toEqual([]);
+    await typed.presenter.auth();
+    expect(typed.sent.map((p) => p.login)).toEqual(["jo"]);
+
+    for (const stored of [undefined, { ...account, username: "" }]) {
+      const none = makeLogin(stored === undefined ? {} : { stored });
+      await none.presenter.loadStoredUser();
+      expect(none.events).toEqual([]);
+    }
   });
 });

@@ -1,9 +1,13 @@
+import type { AccountEntity } from "../../domain/entities/account-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { isException } from "../../domain/errors/is-exception";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
 import type { Authentication } from "../../domain/usecases/authentication";
 import type { AzureAuthentication } from "../../domain/usecases/azure-authentication";
 import type { CheckMicrosoftAuth } from "../../domain/usecases/check-microsoft-auth";
+import { collectedDataTotal, type CountCollectedData } from "../../domain/usecases/count-collected-data";
+import type { LoadAccount } from "../../domain/usecases/load-account";
+import type { RemoveAllData } from "../../domain/usecases/remove-all-data";
 import type { SaveAccount } from "../../domain/usecases/save-account";
 import { devLog } from "../../platform/log/log";
 import type { NavigatorKey } from "../../platform/navigation";
@@ -11,6 +15,20 @@ import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { LoginPresenter } from "../../ui/pages/login/login-presenter";
 import type { Validation } from "../protocols/validation";
 import { domainErrorMessage, failureText } from "./domain-error-message";
+
+/** What a sign-in needs to know and do about the user signed in before on this phone. */
+export interface PreviousUserUseCases {
+  readonly loadAccount: LoadAccount;
+  readonly countCollectedData: CountCollectedData;
+  readonly removeAllData: RemoveAllData;
+}
+
+/** Why another user may not sign in yet. */
+export function otherUserRefusal(previousUsername: string | undefined): string {
+  return previousUsername === undefined
+    ? "Há dados do usuário anterior ainda não enviados ao servidor. Entre com esse usuário e sincronize antes de trocar de usuário."
+    : `Há dados de ${previousUsername} ainda não enviados ao servidor. Entre como ${previousUsername} e sincronize antes de trocar de usuário.`;
+}
 
 /** Signs a user in with user and password or with a Microsoft account, and leads to the home screen. */
 export class ReactiveLoginPresenter extends ReactiveController implements LoginPresenter {
@@ -23,6 +41,7 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
   private readonly isFormValid = new ObservableValue(false);
   private readonly isLoading = new ObservableValue(false);
   private readonly hasMicrosoftAuth = new ObservableValue(false);
+  private readonly storedUser = new ObservableValue("");
 
   constructor(
     private readonly validation: Validation,
@@ -30,6 +49,7 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
     private readonly saveAccount: SaveAccount,
     private readonly checkMicrosoftAuth: CheckMicrosoftAuth,
     private readonly azureAuthentication: AzureAuthentication,
+    private readonly previousUser: PreviousUserUseCases,
   ) {
     super();
   }
@@ -55,6 +75,9 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
   get hasMicrosoftAuthStream() {
     return this.hasMicrosoftAuth.stream;
   }
+  get storedUserStream() {
+    return this.storedUser.stream;
+  }
 
   validateUser(value: string): void {
     this.user = value;
@@ -74,8 +97,10 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
       const account = await this.authentication.auth(
         new AuthenticationParams({ login: this.user ?? "", password: this.password ?? "" }),
       );
-      await this.saveAccount.save(account);
-      this.navigateTo.value = "/home";
+      if (await this.admits(account)) {
+        await this.saveAccount.save(account);
+        this.navigateTo.value = "/home";
+      }
     } catch (error) {
       if (error instanceof DomainError) {
         this.showMainError(domainErrorMessage(error));
@@ -97,7 +122,7 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
       const account = await this.azureAuthentication.auth(navigatorKey);
       if (account === undefined) {
         this.showMainError("Conta inválida");
-      } else {
+      } else if (await this.admits(account)) {
         await this.saveAccount.save(account);
         this.navigateTo.value = "/home";
       }
@@ -114,6 +139,34 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
     } catch (error) {
       this.showMainError(failureText(error));
     }
+  }
+
+  /**
+   * Puts the stored account's user name in the user field, unless something was typed already:
+   * the screen opened to sign in again after the server refused the session.
+   */
+  async loadStoredUser(): Promise<void> {
+    const username = (await this.previousUser.loadAccount.load())?.username;
+    if (username === undefined || username === "" || this.user !== undefined) return;
+    this.validateUser(username);
+    this.storedUser.value = username;
+  }
+
+  /**
+   * Whether `account` may become the phone's account. The user signed in before keeps every row
+   * on signing in again; nothing of that user may reach another one: another user is refused
+   * while the previous user's work waits for upload, and otherwise finds the previous user's
+   * data removed.
+   */
+  private async admits(account: AccountEntity): Promise<boolean> {
+    const previous = await this.previousUser.loadAccount.load();
+    if (previous === undefined || previous.id === account.id) return true;
+    if (collectedDataTotal(await this.previousUser.countCollectedData.count()) > 0) {
+      this.showMainError(otherUserRefusal(previous.username));
+      return false;
+    }
+    await this.previousUser.removeAllData.remove();
+    return true;
   }
 
   private validateForm(): void {

@@ -5,11 +5,13 @@ import { ImageLogo } from "./image-logo";
 
 /**
  * The frame of the enrolment and sign-in screens: the logo and a form centred in a scrollable
- * body, the copyright strip at the bottom. The form has no validators of its own.
+ * body, the copyright strip at the bottom, and what is given as `top` above them (the back arrow
+ * of a sign-in opened over the home screen). The form has no validators of its own.
  */
-export function CenteredFormScreen({ children }: { readonly children: ReactNode }): ReactNode {
+export function CenteredFormScreen({ children, top }: { readonly children: ReactNode; readonly top?: ReactNode }): ReactNode {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      {top}
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex" }}>
         <Stack spacing={4} sx={{ m: "auto", width: "100%", maxWidth: 420, p: 3, alignItems: "center" }}>
           <ImageLogo />

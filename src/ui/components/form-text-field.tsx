@@ -13,10 +13,12 @@ export interface FormTextFieldProps {
   readonly autoComplete?: string;
   /** What stands at the end of the field (the password's eye). */
   readonly endAdornment?: ReactNode;
+  /** The text the field starts with. */
+  readonly defaultValue?: string;
 }
 
 /** A text field of the enrolment and sign-in forms: an icon in front, an error under it. */
-export function FormTextField({ label, icon, error, onChange, type = "text", autoComplete, endAdornment }: FormTextFieldProps): ReactNode {
+export function FormTextField({ label, icon, error, onChange, type = "text", autoComplete, endAdornment, defaultValue }: FormTextFieldProps): ReactNode {
   const message = error ?? "";
   return (
     <TextField
@@ -24,6 +26,7 @@ export function FormTextField({ label, icon, error, onChange, type = "text", aut
       fullWidth
       type={type}
       autoComplete={autoComplete}
+      defaultValue={defaultValue}
       error={message !== ""}
       helperText={message === "" ? undefined : message}
       onChange={(event) => {

@@ -6,6 +6,7 @@ import type { AreaEntity } from "../../../domain/entities/area-entity";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
 import type { TimeLastUpdatesEntity } from "../../../domain/entities/time-last-updates-entity";
 import { updateTotalitensCallBack } from "../../../domain/mixins/update-total-itens-text";
+import type { CollectedDataCount } from "../../../domain/usecases/count-collected-data";
 import type { ProgressCallback } from "../../../domain/usecases/remote/download-contracts";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import type { HomePresenterUseCases } from "../reactive-home-presenter";
@@ -78,6 +79,8 @@ export interface HomeFakes {
   /** The stored protocols the list loads; every QR capture adds one. */
   storedProtocolos: ProtocoloEntity[];
   protocolosToSync: ProtocoloEntity[];
+  /** What waits for upload, counted. */
+  collectedData: CollectedDataCount;
   /** The captures stored: area id (or "none"), validity and protocol code. */
   readonly captures: string[];
 }
@@ -104,6 +107,7 @@ export function makeHomeFakes(): HomeFakes {
     candidateAreas: [],
     storedProtocolos: [],
     protocolosToSync: [],
+    collectedData: { andamentos: 0, anomalias: 0, imagens: 0 },
     captures: [],
   };
 
@@ -286,6 +290,7 @@ export function makeHomeFakes(): HomeFakes {
       loadAmong: (protocolos) => later("LOAD to sync", () => fakes.protocolosToSync.filter((p) => protocolos.some((stored) => stored.cdProto === p.cdProto))),
     },
     remoteSendCollectedData: { send: () => later("send", () => undefined) },
+    localCountCollectedData: { count: () => later("COUNT collected", () => ({ ...fakes.collectedData })) },
   };
   (fakes as { useCases: HomePresenterUseCases }).useCases = useCases;
   return fakes;

@@ -1,6 +1,7 @@
 import type { Observable } from "rxjs";
 import type { AccountEntity } from "../../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../../domain/entities/protocolo-entity";
+import type { CollectedDataCount } from "../../../domain/usecases/count-collected-data";
 import type { LocalAreaModel } from "../../../data/models/local/local-area-model";
 import { createPresenterContext } from "../../../platform/reactive";
 
@@ -24,6 +25,10 @@ export interface HomePagePresenter {
   readonly areasStream: Observable<readonly LocalAreaModel[] | undefined>;
   /** The signed-in account, once `localLoadAccount` has run. */
   readonly account: AccountEntity | undefined;
+  /** What waits for upload, once `loadCollectedDataCount` has run; undefined when it could not be read. */
+  readonly collectedDataCount: CollectedDataCount | undefined;
+  /** True while the message being published is the server's refusal of the session: its snack bar offers `signInAgain`. */
+  readonly offersSignInAgain: boolean;
 
   loadProtocolos(): Promise<void>;
   localLoadAccount(): Promise<void>;
@@ -33,6 +38,8 @@ export interface HomePagePresenter {
   goToQrCode(): Promise<void>;
   logout(): Promise<void>;
   cancelLogout(): Promise<void>;
+  loadCollectedDataCount(): Promise<void>;
+  signInAgain(): Promise<void>;
   onAreaSelected(area: LocalAreaModel): Promise<void>;
   menuProtocoloVisualizar(): void;
   menuProtocoloNovoQr(): void;

@@ -215,6 +215,41 @@ describe("HomePage", () => {
     expect(presenter.calls.slice(1)).toEqual(["cancelLogout", "logout"]);
   });
 
+  it("the logout question says what Confirmar deletes unsent, counted when asked", async () => {
+    const { presenter } = await mountHome();
+    presenter.storedCollectedData = { andamentos: 1, anomalias: 0, imagens: 2 };
+    await userEvent.click(screen.getByRole("button", { name: "Sair" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain(
+      "Deseja Realmente sair?\nSeus dados serão apagados.\nAinda não enviados ao servidor, também serão apagados: 1 andamento e 2 fotos.",
+    );
+    await userEvent.click(within(dialog).getByRole("button", { name: "Confirmar" }));
+    expect(presenter.calls.slice(1)).toEqual(["logout"]);
+  });
+
+  it("the snack bar of a refused session offers to sign in again; other messages offer nothing", async () => {
+    const { shell, presenter } = await mountHome();
+    act(() => {
+      presenter.offersSignInAgain = true;
+      presenter.mainError.value = "Acesso negado, outro usuário fez login com esta conta";
+      presenter.offersSignInAgain = false;
+      presenter.mainError.value = "";
+    });
+    const refusal = await within(shell.snackBarHost).findByText("Acesso negado, outro usuário fez login com esta conta");
+    await userEvent.click(within(shell.snackBarHost).getByRole("button", { name: "Entrar novamente" }));
+    expect(presenter.calls.slice(1)).toEqual(["signInAgain"]);
+    await waitFor(() => {
+      expect(refusal).not.toBeInTheDocument();
+    });
+
+    act(() => {
+      presenter.mainError.value = "Protocolo não está válido";
+      presenter.mainError.value = "";
+    });
+    expect(await within(shell.snackBarHost).findByText("Protocolo não está válido")).toBeVisible();
+    expect(within(shell.snackBarHost).queryByRole("button")).toBeNull();
+  });
+
   it("offers the three choices for a protocol already held, once per pulse", async () => {
     const { presenter } = await mountHome();
     act(() => {

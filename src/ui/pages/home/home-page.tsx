@@ -16,6 +16,7 @@ import { ProtocolCard } from "./components/protocol-card";
 import { SearchAreaWidget } from "./components/search-area-widget";
 import { SideMenu } from "./components/side-menu";
 import { HomePagePresenterContext, type HomePagePresenter } from "./home-page-presenter";
+import { logoutQuestion } from "./logout-question";
 
 /** The area picker; neither the back button nor a tap outside closes it, only a choice does. */
 function showAreaPicker(context: UiContext, areas: readonly LocalAreaModel[], onSelected: (area: LocalAreaModel) => void): void {
@@ -47,8 +48,10 @@ function useFirstLoadThenListen(presenter: HomePagePresenter, context: UiContext
   const onSuccess = useEffectEvent((success: boolean) => {
     if (active && success) ToastSuccess.show(context, "Sincronização realizada com sucesso");
   });
+  const signInAgain = useOneAtATime("signInAgain", () => presenter.signInAgain());
   const onError = useEffectEvent((message: string | undefined) => {
-    if (active && message !== undefined && message !== "") DialogError.show(context, message);
+    if (!active || message === undefined || message === "") return;
+    DialogError.show(context, message, presenter.offersSignInAgain ? { label: "Entrar novamente", onPress: signInAgain } : undefined);
   });
   const loaded = useRef(false);
   useEffect(() => {
@@ -138,14 +141,9 @@ export function HomePage({ presenter }: { readonly presenter: HomePagePresenter 
     await presenter.localLoadAccount();
     DialogAccount.show(context, presenter.account?.email, presenter.account?.username);
   });
-  const askLogout = useOneAtATime("askLogout", () => {
-    DialogQuestion.show(
-      context,
-      () => presenter.cancelLogout(),
-      () => presenter.logout(),
-      "Deseja Realmente sair?\nSeus dados serão apagados.",
-      "Sair",
-    );
+  const askLogout = useOneAtATime("askLogout", async () => {
+    await presenter.loadCollectedDataCount();
+    DialogQuestion.show(context, () => presenter.cancelLogout(), () => presenter.logout(), logoutQuestion(presenter.collectedDataCount), "Sair");
   });
 
   return (

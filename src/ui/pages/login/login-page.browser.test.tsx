@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { navigatorKey } from "../../../platform/navigation";
 import { mountScreen } from "../../../testing/mount-shell";
@@ -95,5 +95,36 @@ describe("LoginPage", () => {
       expect(screen.queryByRole("button", { name: "Entrar com a Microsoft" })).toBeNull();
     });
     expect(presenter.calls.filter((call) => call === "checkAuthTypes")).toHaveLength(1);
+  });
+
+  it("asks once for the stored user name and starts the user field with it", async () => {
+    const { presenter } = await mountLogin();
+    expect(presenter.storedUserLoads).toBe(1);
+    act(() => {
+      presenter.storedUser.next("maria");
+    });
+    await waitFor(() => {
+      expect(screen.getByLabelText("Usuário")).toHaveValue("maria");
+    });
+    await userEvent.type(screen.getByLabelText("Usuário"), "2");
+    expect(presenter.calls.at(-1)).toBe("user:maria2");
+  });
+
+  it("in an installed app, opened over another screen, shows a back arrow that returns to it; as the first screen, none", async () => {
+    const matchMedia = window.matchMedia.bind(window);
+    const spy = vi.spyOn(window, "matchMedia").mockImplementation((query) => (query.includes("display-mode") ? matchMedia("all") : matchMedia(query)));
+    onTestFinished(() => {
+      spy.mockRestore();
+    });
+    const { shell } = await mountLogin();
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(await shell.result).toBeUndefined();
+    expect(shell.navigator.currentRoute?.name).toBe("/harness");
+
+    act(() => {
+      void shell.navigator.replaceAllNamed("/login");
+    });
+    await screen.findByRole("button", { name: "Entrar" });
+    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { navigatorKey, useUiContext } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { CenteredFormScreen } from "../../components/centered-form-screen";
 import { LoginWithMicrosoftButton } from "../../components/login-with-microsoft-button";
+import { ScreenBackButton } from "../../components/screen-back-button";
+import { runUnawaited } from "../../helpers/run-unawaited";
 import { useHandleNavigation } from "../../mixins/navigation-manager";
 import { useErrorSnackBar, useLoadingDialog } from "../../mixins/page-listeners";
 import { LoginButton } from "./components/login-button";
@@ -34,9 +36,10 @@ export function LoginPage({ presenter }: { readonly presenter: LoginPresenter })
   useHandleNavigation(presenter.navigateToStream, { clear: true });
   useOnFirstShow(() => {
     void presenter.checkAuthTypes();
+    runUnawaited("loadStoredUser", () => presenter.loadStoredUser());
   });
   return (
-    <CenteredFormScreen>
+    <CenteredFormScreen top={<ScreenBackButton />}>
       <LoginPresenterContext.Provider presenter={presenter}>
         <UserInput />
         <PasswordInput />

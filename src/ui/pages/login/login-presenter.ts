@@ -9,6 +9,8 @@ export interface LoginPresenter {
   validatePassword(value: string): void;
   /** Signs in with the user and password typed. */
   auth(): Promise<void>;
+  /** Publishes the stored account's user name for the user field, when one is stored. */
+  loadStoredUser(): Promise<void>;
   /** Refreshes whether the Microsoft sign-in is offered. */
   checkAuthTypes(): Promise<void>;
   /** Signs in with a Microsoft account, shown on the application's navigator. */
@@ -20,6 +22,8 @@ export interface LoginPresenter {
   readonly isFormValidStream: Observable<boolean | undefined>;
   readonly isLoadingStream: Observable<boolean | undefined>;
   readonly hasMicrosoftAuthStream: Observable<boolean | undefined>;
+  /** The user name to start the user field with. */
+  readonly storedUserStream: Observable<string>;
 }
 
 export const LoginPresenterContext = createPresenterContext<LoginPresenter>("LoginPresenter");

@@ -30,6 +30,10 @@ export class FakeLoginPresenter extends FakeFormPresenter implements LoginPresen
   readonly userErrorStream = this.userError.asObservable();
   readonly passwordErrorStream = this.passwordError.asObservable();
   readonly hasMicrosoftAuthStream = this.microsoft.asObservable();
+  readonly storedUser = new Subject<string>();
+  readonly storedUserStream = this.storedUser.asObservable();
+  /** How often the screen asked for the stored user name (not recorded in `calls`). */
+  storedUserLoads = 0;
 
   validateUser(value: string): void {
     void this.called(`user:${value}`);
@@ -42,6 +46,10 @@ export class FakeLoginPresenter extends FakeFormPresenter implements LoginPresen
   }
   checkAuthTypes(): Promise<void> {
     return this.called("checkAuthTypes");
+  }
+  loadStoredUser(): Promise<void> {
+    this.storedUserLoads += 1;
+    return Promise.resolve();
   }
   doMicrosoftAuth(key: object): Promise<void> {
     this.keys.push(key);

@@ -14,7 +14,7 @@ it("builds a new graph at each opening without a request or an opened store", ()
   expect(openings).not.toHaveBeenCalled();
   const useCasesOf = (presenter: object) => Object.values((presenter as { useCases: Record<string, object> }).useCases);
   const shared = useCasesOf(first).filter((useCase) => useCasesOf(second).includes(useCase));
-  expect(useCasesOf(first)).toHaveLength(50);
+  expect(useCasesOf(first)).toHaveLength(51);
   expect(shared).toEqual([]);
   expect(first.protocolos.value).toBeUndefined();
 });

@@ -1,4 +1,5 @@
 import { ReactiveHomePresenter } from "../../../../presentation/presenters/reactive-home-presenter";
+import { makeLocalCountCollectedData } from "../../usecases/make-local-count-collected-data";
 import { makeLocalLoadAccount } from "../../usecases/make-local-load-account";
 import { makeLocalLoadAreas } from "../../usecases/make-local-load-areas";
 import { makeLocalLoadProtocolos } from "../../usecases/make-local-load-protocolos";
@@ -50,7 +51,7 @@ import { makeRemoteRenewAuthToken } from "../../usecases/make-remote-renew-auth-
 import { makeRemoteSendCollectedData } from "../../usecases/make-remote-send-collected-data";
 import { makeRemoteValidateProtocolo } from "../../usecases/make-remote-validate-protocolo";
 
-/** The home presenter over its 50 use cases, each new from its factory. */
+/** The home presenter over its 51 use cases, each new from its factory. */
 export function makeReactiveHomePagePresenter(): ReactiveHomePresenter {
   return new ReactiveHomePresenter({
     localLoadTimeLastUpdates: makeLocalLoadTimeLastUpdates(),
@@ -103,5 +104,6 @@ export function makeReactiveHomePagePresenter(): ReactiveHomePresenter {
     remoteValidateProtocolo: makeRemoteValidateProtocolo(),
     localLoadSyncProtocolos: makeLocalLoadoadSyncProtocolos(),
     remoteSendCollectedData: makeRemoteSendCollectedData(),
+    localCountCollectedData: makeLocalCountCollectedData(),
   });
 }

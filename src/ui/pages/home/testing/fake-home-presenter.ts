@@ -1,6 +1,7 @@
 // A home presenter for screen tests: its values are set by the test, its operations are recorded.
 import type { AccountEntity } from "../../../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
+import type { CollectedDataCount } from "../../../../domain/usecases/count-collected-data";
 import type { LocalAreaModel } from "../../../../data/models/local/local-area-model";
 import { ObservableValue } from "../../../../platform/reactive";
 import type { HomePagePresenter } from "../home-page-presenter";
@@ -17,6 +18,10 @@ export class FakeHomePresenter implements HomePagePresenter {
   account: AccountEntity | undefined;
   /** The account `localLoadAccount` loads. */
   storedAccount: AccountEntity | undefined;
+  collectedDataCount: CollectedDataCount | undefined;
+  /** What `loadCollectedDataCount` counts; it is not recorded in `calls`. */
+  storedCollectedData: CollectedDataCount | undefined;
+  offersSignInAgain = false;
   /** The operations called, in order, with the area of `onAreaSelected`. */
   readonly calls: string[] = [];
   readonly selectedAreas: LocalAreaModel[] = [];
@@ -81,6 +86,13 @@ export class FakeHomePresenter implements HomePagePresenter {
   }
   cancelLogout(): Promise<void> {
     return this.record("cancelLogout");
+  }
+  loadCollectedDataCount(): Promise<void> {
+    this.collectedDataCount = this.storedCollectedData;
+    return Promise.resolve();
+  }
+  signInAgain(): Promise<void> {
+    return this.record("signInAgain");
   }
   onAreaSelected(area: LocalAreaModel): Promise<void> {
     this.selectedAreas.push(area);
