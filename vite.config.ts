@@ -101,8 +101,9 @@ const installableApp = VitePWA({
     cleanupOutdatedCaches: true,
     navigateFallback: "index.html",
     // The Microsoft sign-in comes back to this page with its answer in the address: it must be
-    // the page itself, never the app.
-    navigateFallbackDenylist: [/\/auth\/redirect(\.html)?$/],
+    // the page itself, never the app. Workbox tests the path with its query, so the pattern
+    // takes the path alone, whatever follows it.
+    navigateFallbackDenylist: [/^\/auth\/redirect(\.html)?(\?|$)/],
   },
 });
 

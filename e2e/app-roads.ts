@@ -1,7 +1,8 @@
 // What the specs that walk the production build share: the device the tests hold, the
 // simulator of each test's own, and the roads from enrolment to a synchronised home screen.
-import { expect, type Page } from "@playwright/test";
+import { expect, type BrowserContext, type Page } from "@playwright/test";
 import { startSimulator, type Simulator, type SimulatorOptions } from "../sim/simulator.ts";
+import { severalLiveWindowsSetting } from "../src/platform/live-app/start-live-app.ts";
 import { chromiumLaunchOptions } from "./chromium.ts";
 import { e2eSimulator } from "./e2e-settings.ts";
 
@@ -41,6 +42,16 @@ export function ownSimulator(options: SimulatorOptions) {
   };
 }
 
+/**
+ * Leaves the one-live-app rule out in every page of the context from now on, so that two tabs
+ * both run the app; the store's and the synchronisation's own locks still hold between them.
+ */
+export async function allowSeveralLiveWindows(context: BrowserContext): Promise<void> {
+  await context.addInitScript((setting) => {
+    (window as unknown as Record<string, unknown>)[setting] = true;
+  }, severalLiveWindowsSetting);
+}
+
 export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
 export const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);
@@ -62,6 +73,17 @@ export async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await expect(routeOf(page, "/protocol")).toHaveCount(0);
 }
+
+/** Delivers a protocol with an external destination (no recipient to confirm) and goes back home. */
+export async function recordDelivery(page: Page, cdProto: number): Promise<void> {
+  await openDelivery(page, cdProto);
+  await deliver(page).getByRole("button", { name: "Salvar" }).click();
+  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
+  await backHome(page);
+}
+
+/** Every delivery the simulator has received in an upload, in order. */
+export const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
 
 /** From the sign-in screen to the home screen. */
 export async function signIn(page: Page, user: string, password: string): Promise<void> {

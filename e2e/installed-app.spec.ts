@@ -197,3 +197,18 @@ test("the manifest is served and valid: name, start address, display and icons t
     )
     .toEqual([]);
 });
+
+test("the Microsoft sign-in's return address, with its answer in the query, is its own page and never the app", async ({ page }) => {
+  await page.goto("/");
+  await appKept(page);
+  // A window the worker controls, as the sign-in popup of an installed app is.
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  for (const address of ["/auth/redirect?code=x&state=y", "/auth/redirect", "/auth/redirect.html?code=x&state=y"]) {
+    const response = await page.goto(address);
+    expect(response?.status(), address).toBe(200);
+    await expect(page.getByText("Concluindo o login…"), address).toBeVisible();
+    await expect(page.locator("#root"), address).toHaveCount(0);
+  }
+});

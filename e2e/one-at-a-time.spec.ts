@@ -1,25 +1,30 @@
 // Two tabs of one profile, and two taps in one task as a phone can deliver them, against the
 // production build: one store opening and one synchronisation at a time for the whole app, so
-// that no movement is lost or sent twice.
+// that no movement is lost or sent twice. The app runs live in both tabs, as it does where the
+// one-live-app rule cannot hold.
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Simulator } from "../sim/simulator.ts";
-import { backHome, deliver, enrolSignInAndSynchronise, locatedDevice, openDelivery, ownSimulator, syncButton, synchronise, toast } from "./app-roads.ts";
+import {
+  allowSeveralLiveWindows,
+  deliveries,
+  enrolSignInAndSynchronise,
+  locatedDevice,
+  ownSimulator,
+  recordDelivery,
+  syncButton,
+  synchronise,
+  toast,
+} from "./app-roads.ts";
 
 base.use(locatedDevice);
 const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
+test.beforeEach(async ({ context }) => {
+  await allowSeveralLiveWindows(context);
+});
 
 const synchronised = "Sincronização realizada com sucesso";
-const deliveries = (sim: Simulator) => sim.control.uploads().flatMap((upload) => upload.listANDPR.filter((item) => item.cdStprt === 5));
 const requestsTo = (sim: Simulator, route: string, after: number) => sim.control.requests(after).filter((r) => r.route === route);
 const lastSeq = (sim: Simulator) => sim.control.requests().at(-1)?.seq ?? 0;
-
-/** Delivers a protocol with an external destination (no recipient to confirm) and goes back home. */
-async function recordDelivery(page: Page, cdProto: number): Promise<void> {
-  await openDelivery(page, cdProto);
-  await deliver(page).getByRole("button", { name: "Salvar" }).click();
-  await expect(toast(page, "Andamento realizado com sucesso")).toBeVisible();
-  await backHome(page);
-}
 
 /** A second tab of the same profile, on the home screen of the signed-in user. */
 async function secondTab(page: Page): Promise<Page> {

@@ -72,13 +72,18 @@ test("a wrong password is refused; the right one leads on, with no way back to t
 });
 
 test("a refused password and, a second later, the right one: home shows no refusal", async ({ page }) => {
+  // The page's timers on a clock of the test's own, stopped once enrolled: the refusal cannot
+  // leave by itself before home shows.
+  await page.clock.install();
   await enrol(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await signIn(page, "maria", "errada");
   const refusal = page.locator("#toast-host").getByText("Credenciais Inválidas.");
   await expect(refusal).toBeVisible();
-  await expect(page.getByText("Aguarde...")).toBeHidden();
   // A user's pace: about one action a second.
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await expect(page.getByText("Aguarde...")).toBeHidden();
+  await expect(refusal).toBeVisible();
   await passwordField(page).fill("maria123");
   await page.getByRole("button", { name: "Entrar", exact: true }).click();
   await expect(home(page)).toBeVisible();

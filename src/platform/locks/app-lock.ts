@@ -1,6 +1,7 @@
 // Work that must not run twice at once anywhere in the app: not from two taps in one page, not
 // from two tabs or windows of its origin (the Web Locks API; where the API is missing, within
 // the page only).
+import { appActivities } from "../live-app/live-work";
 
 /** The Web Locks API of the page, where it has one (secure contexts of current browsers). */
 export function webLocks(): LockManager | undefined {
@@ -23,26 +24,31 @@ export function appLockName(name: string): string {
 // Taken before anything is awaited, so that two calls in one task cannot both pass.
 const heldInPage = new Set<string>();
 
-/** The app-wide lock called `name`. */
+/**
+ * The app-wide lock called `name`. Its work is the live app's own: a window that hands the app to
+ * another lets the work end first, and starts none once it has stopped.
+ */
 export function appLock(name: string): AppLock {
   return {
-    async runIfFree(work: () => Promise<void>): Promise<boolean> {
-      if (heldInPage.has(name)) return false;
-      heldInPage.add(name);
-      try {
-        const locks = webLocks();
-        if (locks === undefined) {
-          await work();
-          return true;
-        }
-        return await locks.request(appLockName(name), { ifAvailable: true }, async (lock) => {
-          if (lock === null) return false;
-          await work();
-          return true;
-        });
-      } finally {
-        heldInPage.delete(name);
-      }
-    },
+    runIfFree: (work) => appActivities.run(() => runIfFree(name, work)),
   };
+}
+
+async function runIfFree(name: string, work: () => Promise<void>): Promise<boolean> {
+  if (heldInPage.has(name)) return false;
+  heldInPage.add(name);
+  try {
+    const locks = webLocks();
+    if (locks === undefined) {
+      await work();
+      return true;
+    }
+    return await locks.request(appLockName(name), { ifAvailable: true }, async (lock) => {
+      if (lock === null) return false;
+      await work();
+      return true;
+    });
+  } finally {
+    heldInPage.delete(name);
+  }
 }

@@ -7,6 +7,7 @@ import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { TipoAnomaliaEntity } from "../../domain/entities/tipo-anomalia-entity";
 import type { FileAtPath } from "../../platform/files/file-at-path";
+import { appActivities } from "../../platform/live-app/live-work";
 import { ObservableList, ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
@@ -134,13 +135,17 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
 
   /** Records the anomaly of the chosen type with the typed description, and the pictures collected for it. */
   saveAnomaliaHistory(): Promise<void> {
-    return unexpectedOnException(async () => {
-      const tipo = this.anomaliaSelected;
-      if (tipo === undefined) throw new TypeError("No anomaly type is chosen");
-      tipo.descricaoTipoAnomaliaTratativa = this.obs;
-      await this.anomaliaStorage.save(LocalAnomaliaModel.fromTipoAnomalia(tipo, protocolCode(this.protocolo), this.now()));
-      if (this.images.length > 0) await this.attachmentImages.saveMany(this.images.items);
-    });
+    // The anomaly and its pictures are written one after the other: a window that hands the app
+    // over lets both be written first.
+    return appActivities.run(() =>
+      unexpectedOnException(async () => {
+        const tipo = this.anomaliaSelected;
+        if (tipo === undefined) throw new TypeError("No anomaly type is chosen");
+        tipo.descricaoTipoAnomaliaTratativa = this.obs;
+        await this.anomaliaStorage.save(LocalAnomaliaModel.fromTipoAnomalia(tipo, protocolCode(this.protocolo), this.now()));
+        if (this.images.length > 0) await this.attachmentImages.saveMany(this.images.items);
+      }),
+    );
   }
 
   addImageFromGallery(file: FileAtPath, saveImageInDatabase: boolean | undefined): Promise<void> {

@@ -554,9 +554,24 @@ describe("ReactiveDeliverPresenter: saving", () => {
 
   it.each([
     // The recording logged its own failure: the presenter does not log it again.
-    { what: "a recording that failed", failure: DomainError.unexpected, logged: [] },
-    { what: "an exception", failure: new DOMException("gone", "AbortError"), logged: ["AbortError: gone"] },
-  ])("$what is shown, ends the wait and fails with DomainError.unexpected, logged once; what was recorded stays", async ({ failure, logged }) => {
+    {
+      what: "a recording that failed",
+      outcome: "shown, DomainError.unexpected, no log",
+      failure: DomainError.unexpected,
+      raised: DomainError.unexpected,
+      shown: ["error=Algo inexperado aconteceu"],
+      logged: [],
+    },
+    {
+      what: "an exception",
+      outcome: "shown, DomainError.unexpected, logged",
+      failure: new DOMException("gone", "AbortError"),
+      raised: DomainError.unexpected,
+      shown: ["error=Algo inexperado aconteceu"],
+      logged: ["AbortError: gone"],
+    },
+    { what: "a programming error", outcome: "passes unchanged, not shown or logged", failure: new TypeError("cdProto of undefined"), raised: "same", shown: [], logged: [] },
+  ])("$what while recording: $outcome, once the wait has ended; what was recorded stays", async ({ failure, raised, shown, logged }) => {
     const deliver = makeDeliver({
       save: (recording) => (recording.protocolo?.cdProto === 101 ? Promise.reject(failure) : Promise.resolve(true)),
     });
@@ -564,23 +579,10 @@ describe("ReactiveDeliverPresenter: saving", () => {
     await deliver.presenter.loadInfos();
     deliver.events.length = 0;
     log.lines.length = 0;
-    await expect(deliver.presenter.validateFields()).rejects.toBe(DomainError.unexpected);
+    await expect(deliver.presenter.validateFields()).rejects.toBe(raised === "same" ? failure : raised);
     expect(deliver.recordings.map((r) => r.protocolo?.cdProto)).toEqual([100]);
     expect(deliver.presenter.isSaved).toBe(true);
-    expect(deliver.events.filter((e) => e !== "success=undefined")).toEqual([
-      "loading=true",
-      "error=Algo inexperado aconteceu",
-      "error=undefined",
-      "loading=false",
-    ]);
+    expect(deliver.events.filter((e) => e !== "success=undefined")).toEqual(["loading=true", ...shown, "error=undefined", "loading=false"]);
     expect(log.lines).toEqual(logged);
-  });
-
-  it("a programming error while recording passes on unchanged after the wait ends", async () => {
-    const failure = new TypeError("cdProto of undefined");
-    const deliver = await openSingle({ save: () => Promise.reject(failure) }, protocolo(100, "E"));
-    await expect(deliver.presenter.validateFields()).rejects.toBe(failure);
-    expect(deliver.of("loading")).toEqual(["true", "false"]);
-    expect(deliver.shown("error")).toEqual([]);
   });
 });

@@ -355,15 +355,20 @@ describe("the synchronisation", () => {
     const otherFakes = makeHomeFakes();
     const other = new ReactiveHomePresenter(otherFakes.useCases, { now: () => clock });
     const shown = [recorded(other.isLoading), recorded(other.mainError), recorded(other.syncStatus), recorded(other.sucessSync)];
-    let running: Promise<void> = Promise.resolve();
+    let running: Promise<void> | undefined;
     fakes.renewal = () => {
       running = other.loadDataToSync();
       return Promise.resolve(true);
     };
     await presenter.loadDataToSync();
+    expect(running).toBeDefined();
     await running;
+    expect(fakes.log.slice(0, 2)).toEqual(["renew", "send"]);
     expect(otherFakes.log).toEqual([]);
     expect(shown).toEqual([[], [], [], []]);
+    // The lock is free again: the other screen's next tap runs.
+    await other.loadDataToSync();
+    expect(otherFakes.log.slice(0, 2)).toEqual(["renew", "send"]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
+import { appActivities } from "../../platform/live-app/live-work";
 import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
 import { storageFullMessage } from "./domain-error-message";
 
@@ -33,20 +34,23 @@ export interface MovementSaveState {
  * that is full is shown as such instead. Both messages are cleared after, so that the same one
  * shows again.
  */
-export async function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
-  state.isLoading.value = true;
-  try {
-    await loggedUnexpectedOnException(async () => {
-      if (await work()) state.success.value = savedMessage;
-    });
-  } catch (error) {
-    if (error instanceof DomainError) state.mainError.value = storageFullMessage(error) ?? unexpectedMessage;
-    throw error;
-  } finally {
-    state.mainError.value = undefined;
-    state.success.value = undefined;
-    state.isLoading.value = false;
-  }
+export function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
+  // A recording is the live app's own work: a window that hands the app over lets it end first.
+  return appActivities.run(async () => {
+    state.isLoading.value = true;
+    try {
+      await loggedUnexpectedOnException(async () => {
+        if (await work()) state.success.value = savedMessage;
+      });
+    } catch (error) {
+      if (error instanceof DomainError) state.mainError.value = storageFullMessage(error) ?? unexpectedMessage;
+      throw error;
+    } finally {
+      state.mainError.value = undefined;
+      state.success.value = undefined;
+      state.isLoading.value = false;
+    }
+  });
 }
 
 /** A lookup that must find a stored record found none. */
