@@ -3,7 +3,8 @@ import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-storage-andamento-protocolo-adapter";
-import { refuseNthPut, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { damageStoredPage, refuseNthPut, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { pageLimits } from "../../platform/objectdb/page";
 import type { LocationMap } from "../gps/gps-client";
 import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalSaveAndamentosProtocolo } from "./local-save-andamentos-protocolo";
@@ -213,6 +214,34 @@ describe("the movements download", () => {
     new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
     new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2, idAndamentoProtocoloUpdate: "s" }),
   ];
+
+  it("over a damaged page keeps what it can still read of the movements waiting for upload, and logs the page it could not", async () => {
+    const limits = { ...pageLimits };
+    pageLimits.records = 2;
+    try {
+      const { storage, saver } = recording();
+      // Stored as the pages [1, 2], [3, 4] and [5].
+      await storage.saveMany([
+        new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 2, cdStatusProtocolo: 6, idAndamentoProtocoloUpdate: "S" }),
+        new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2 }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 3, cdStatusProtocolo: 3, idAndamentoProtocoloUpdate: "S" }),
+      ]);
+      await damageStoredPage(LocalAndamentoProtocoloModel, 1);
+      await expect(storage.getAll()).rejects.toBeInstanceOf(RangeError);
+      kit.log.lines.length = 0;
+      await saver.save([{ id: "a", cdProtocolo: 1 }]);
+      expect((await storage.getAll()).map((m) => [m.localId, m.id, m.cdStatusProtocolo, m.idAndamentoProtocoloUpdate])).toEqual([
+        [2, undefined, 5, "S"],
+        [5, undefined, 3, "S"],
+        [6, "a", undefined, undefined],
+      ]);
+      expect(kit.log.lines).toEqual([expect.stringMatching(/LocalAndamentoProtocoloModel.* page at 3 .*A page's header does not match it/)]);
+    } finally {
+      Object.assign(pageLimits, limits);
+    }
+  });
 
   it.each<[string, { id: string; cdProtocolo: number }[], "refused" | "written", unknown[][]]>([
     [

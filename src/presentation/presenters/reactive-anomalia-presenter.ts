@@ -12,6 +12,7 @@ import { ObservableList, ObservableValue, ReactiveController } from "../../platf
 import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
 import { loggedUnexpectedOnException, unexpectedOnException } from "../../data/usecases/failure-styles";
+import { storageFullMessage } from "./domain-error-message";
 
 export const missingFieldsMessage = "Todos os campos devem ser preenchidos";
 
@@ -112,10 +113,24 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
     }
     try {
       await this.saveAnomaliaHistory();
+    } catch (error) {
+      this.showStorageFull(error);
+      throw error;
     } finally {
       this._mainError.value = undefined;
     }
     return true;
+  }
+
+  showAttachmentFailure(error: unknown): void {
+    if (this.showStorageFull(error)) this._mainError.value = undefined;
+  }
+
+  /** Storage that is full is the one failure of these screens the user is told of: he can free room. */
+  private showStorageFull(error: unknown): boolean {
+    const message = storageFullMessage(error);
+    if (message !== undefined) this._mainError.value = message;
+    return message !== undefined;
   }
 
   /** Records the anomaly of the chosen type with the typed description, and the pictures collected for it. */

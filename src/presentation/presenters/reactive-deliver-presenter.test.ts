@@ -13,7 +13,8 @@ import { CryptographyClientAdapter } from "../../infra/cryptography/cryptography
 import { scramble } from "../../infra/cryptography/scrambler";
 import { navigatorKey } from "../../platform/navigation";
 import { ReactiveDeliverPresenter, recipientNeedsConnectionMessage } from "./reactive-deliver-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const EVEN = 3;
 const ODD = 7;
@@ -312,6 +313,12 @@ describe("ReactiveDeliverPresenter: choosing the recipient", () => {
     { name: "the renewal fails", script: { renew: () => Promise.reject(new Exception("offline")) }, logged: "Exception: offline", message: recipientNeedsConnectionMessage },
     { name: "the postings' download fails", script: { lotacoes: () => Promise.reject(DomainError.unexpected) }, logged: "DomainError.unexpected", message: recipientNeedsConnectionMessage },
     { name: "the server refuses the renewal", script: { renew: () => Promise.reject(DomainError.accessDenied) }, logged: "DomainError.accessDenied", message: "Acesso Negado." },
+    {
+      name: "the renewed tokens cannot be stored for storage that is full",
+      script: { renew: () => Promise.reject(storageFullException()) },
+      logged: "ObjectDbError: Write failed (QuotaExceededError: The quota has been exceeded.)",
+      message: storageFullText,
+    },
   ])("when $name, the choice says why, nothing is offered and saving asks for every field", async ({ script, logged, message }) => {
     const deliver = await openSingle(script);
     deliver.presenter.usuarioSelected = joao;

@@ -28,6 +28,9 @@ function anomaliaPresenter(calls: string[]): AnomaliaPresenter {
       calls.push("anomalia loadImages");
       return Promise.resolve();
     },
+    showAttachmentFailure: (error: unknown) => {
+      calls.push(`anomalia showAttachmentFailure ${String(error)}`);
+    },
   };
   return presenter as unknown as AnomaliaPresenter;
 }
@@ -65,6 +68,31 @@ describe("DialogAttachment", () => {
     await waitForNoDialog();
     expect(protocol.picked).toEqual(["gallery/a.jpg"]);
     expect(calls).toEqual([]);
+  });
+
+  it("a picture the gallery cannot keep, or the presenter cannot store, is handed to that presenter, and the question stays", async () => {
+    const shell = await mountScreen(() => <p>Protocolo</p>);
+    const protocol = new FakeProtocolPresenter({ cdProto: 42, isValid: true });
+    const full = new Error("Could not write gallery/a.jpg");
+    act(() => {
+      DialogAttachment.show(shell.context, false, undefined, protocol, undefined, { pickImage: () => Promise.reject(full) });
+    });
+    await answerGaleria();
+    await waitFor(() => {
+      expect(protocol.calls).toEqual(["showAttachmentFailure Error: Could not write gallery/a.jpg"]);
+    });
+    expect(screen.getByRole("dialog")).toBeVisible();
+
+    const calls: string[] = [];
+    const anomalia = anomaliaPresenter(calls);
+    anomalia.addImageFromGallery = () => Promise.reject(new Error("refused"));
+    act(() => {
+      DialogAttachment.show(shell.context, true, anomalia, undefined, true, new FakeImagePicker("gallery/b.jpg"));
+    });
+    await userEvent.click(within((await screen.findAllByRole("dialog")).at(-1) ?? document.body).getByRole("button", { name: "Galeria" }));
+    await waitFor(() => {
+      expect(calls).toEqual(["anomalia showAttachmentFailure Error: refused"]);
+    });
   });
 
   it("an anomaly's gallery picture goes to the anomaly presenter with saveImageInDatabase", async () => {
