@@ -1,9 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
+import { e2eSimulator } from "./e2e-settings.ts";
 import { addFault, resetSimulator, simRequests } from "./sim-control.ts";
 
 // A phone with its location granted, in dark mode.
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 }, colorScheme: "dark" });
 
+// Every test of this file starts from the shared simulator reset; the specs that run beside it
+// have simulators of their own, so that no reset or sign-in here reaches them.
 test.beforeEach(async () => {
   await resetSimulator();
 });
@@ -146,4 +149,27 @@ test("a refused key, or a failed download of the sign-in methods, leaves the pho
   await keyField(page).fill("demo");
   await page.getByRole("button", { name: "Registrar-se" }).click();
   await expect(page.getByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
+});
+
+test("the production build's page can enrol with the e2e simulator", async ({ page }) => {
+  await page.goto("/");
+  const answer = await page.evaluate(async (url) => {
+    const response = await fetch(`${url}/auth/rest/api/authclient/authNew`, {
+      method: "POST",
+      headers: { "content-type": "application/json", accept: "application/json" },
+      body: JSON.stringify({ clientID: 0, clientKey: "demo" }),
+    });
+    return (await response.json()) as { message: string; result: { clientURL: string } };
+  }, e2eSimulator.enrolmentUrl);
+  expect(answer).toMatchObject({ message: "SUCCESS_AUTH", result: { clientURL: e2eSimulator.tenantUrl } });
+  // The browser asks first whether the JSON POST may come from this origin.
+  expect((await simRequests()).map((r) => `${r.server} ${r.method} ${String(r.status)}`)).toEqual(["enrolment OPTIONS 204", "enrolment POST 200"]);
+});
+
+test("the Microsoft sign-in comes back to a page that loads nothing", async ({ page }) => {
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
+  await page.goto("/auth/redirect?code=x&state=y");
+  await expect(page.getByText("Concluindo o login…")).toBeVisible();
+  expect(requests).toHaveLength(1);
 });
