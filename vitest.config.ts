@@ -89,6 +89,7 @@ export default defineConfig({
       "@testing-library/dom",
       "@tanstack/react-virtual",
       "barcode-detector/ponyfill",
+      "oauth4webapi",
       "qrcode",
     ],
   },

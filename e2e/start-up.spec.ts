@@ -1,9 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
+import { e2eSimulator } from "./e2e-settings.ts";
 import { addFault, resetSimulator, simRequests } from "./sim-control.ts";
 
 // A phone with its location granted, in dark mode.
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -23.5505, longitude: -46.6333 }, colorScheme: "dark" });
 
+// Every test of this file starts from the shared simulator reset; the specs that run beside it
+// have simulators of their own, so that no reset or sign-in here reaches them.
 test.beforeEach(async () => {
   await resetSimulator();
 });
@@ -72,13 +75,18 @@ test("a wrong password is refused; the right one leads on, with no way back to t
 });
 
 test("a refused password and, a second later, the right one: home shows no refusal", async ({ page }) => {
+  // The page's timers on a clock of the test's own, stopped once enrolled: the refusal cannot
+  // leave by itself before home shows.
+  await page.clock.install();
   await enrol(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await signIn(page, "maria", "errada");
   const refusal = page.locator("#toast-host").getByText("Credenciais Inválidas.");
   await expect(refusal).toBeVisible();
-  await expect(page.getByText("Aguarde...")).toBeHidden();
   // A user's pace: about one action a second.
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await expect(page.getByText("Aguarde...")).toBeHidden();
+  await expect(refusal).toBeVisible();
   await passwordField(page).fill("maria123");
   await page.getByRole("button", { name: "Entrar", exact: true }).click();
   await expect(home(page)).toBeVisible();
@@ -141,4 +149,27 @@ test("a refused key, or a failed download of the sign-in methods, leaves the pho
   await keyField(page).fill("demo");
   await page.getByRole("button", { name: "Registrar-se" }).click();
   await expect(page.getByRole("button", { name: "Entrar com a Microsoft" })).toBeVisible();
+});
+
+test("the production build's page can enrol with the e2e simulator", async ({ page }) => {
+  await page.goto("/");
+  const answer = await page.evaluate(async (url) => {
+    const response = await fetch(`${url}/auth/rest/api/authclient/authNew`, {
+      method: "POST",
+      headers: { "content-type": "application/json", accept: "application/json" },
+      body: JSON.stringify({ clientID: 0, clientKey: "demo" }),
+    });
+    return (await response.json()) as { message: string; result: { clientURL: string } };
+  }, e2eSimulator.enrolmentUrl);
+  expect(answer).toMatchObject({ message: "SUCCESS_AUTH", result: { clientURL: e2eSimulator.tenantUrl } });
+  // The browser asks first whether the JSON POST may come from this origin.
+  expect((await simRequests()).map((r) => `${r.server} ${r.method} ${String(r.status)}`)).toEqual(["enrolment OPTIONS 204", "enrolment POST 200"]);
+});
+
+test("the Microsoft sign-in comes back to a page that loads nothing", async ({ page }) => {
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
+  await page.goto("/auth/redirect?code=x&state=y");
+  await expect(page.getByText("Concluindo o login…")).toBeVisible();
+  expect(requests).toHaveLength(1);
 });

@@ -24,6 +24,7 @@ import {
   programmingError,
   setUpStorageTests,
   storageException,
+  storageFullException,
 } from "../../infra/cache/testing/storage-test-kit";
 import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalAreaModel } from "../models/local/local-area-model";
@@ -207,15 +208,18 @@ const failures = [
   ["another failure at the opening", programmingError, "opening"],
   ["an exception in the middle", storageException, "middle"],
   ["another failure in the middle", programmingError, "middle"],
+  ["an exception of storage that is full in the middle", storageFullException, "middle"],
 ] as const;
 
 const cases = Object.entries(rows).flatMap(([name, row]) => failures.map(([what, error, where]) => [name, what, row, error, where] as const));
 
-function expectedFailure(style: Style, error: Error, isException: boolean): (failure: unknown) => void {
+function expectedFailure(style: Style, error: Error, isException: boolean, full: boolean): (failure: unknown) => void {
+  // Storage that is full is reported as such wherever a failure becomes a domain error.
+  const reported = full ? DomainError.storageFull : DomainError.unexpected;
   return (failure) => {
-    if (style === "any") expect(failure).toBe(DomainError.unexpected);
+    if (style === "any") expect(failure).toBe(reported);
     else if (!isException || style === "P") expect(failure).toBe(error);
-    else if (style === "L" || style === "U") expect(failure).toBe(DomainError.unexpected);
+    else if (style === "L" || style === "U") expect(failure).toBe(reported);
     else {
       expect(failure).toBeInstanceOf(Exception);
       expect(String(failure)).toBe(`Exception: ${style.M}`);
@@ -235,7 +239,7 @@ describe("the failure styles of the local use cases", () => {
     );
     undo();
     vi.restoreAllMocks();
-    expectedFailure(where === "middle" ? (row.middleStyle ?? row.style) : row.style, error, isException)(failure);
+    expectedFailure(where === "middle" ? (row.middleStyle ?? row.style) : row.style, error, isException, what.includes("full"))(failure);
     const lines = kit.log.lines.map((line) => (line.includes(" - ERRO - ") ? "E" : "T"));
     expect(lines).toEqual(row.lines[isException ? 0 : 1]);
     // Every failure left the store closed: the next operation opens it.

@@ -4,6 +4,7 @@
 import { DomainError } from "../../domain/errors/domain-error";
 import { Exception } from "../../domain/errors/exception";
 import { isExceptionToConvert } from "../../domain/errors/is-exception";
+import { isStorageFull } from "../../domain/errors/is-storage-full";
 import { devLog } from "../../platform/log/log";
 
 /** The log line of a storage failure: its text, " - ERRO - " and its stack trace. */
@@ -12,33 +13,41 @@ export function failureLogLine(error: unknown): string {
   return `${String(error)} - ERRO - ${stack}`;
 }
 
-/** An exception becomes `DomainError.unexpected`, nothing logged. */
+/**
+ * The domain error a failure is reported as: `DomainError.unexpected`, but `storageFull` for
+ * storage that is full, which the user can do something about.
+ */
+export function reportedAs(error: unknown): DomainError {
+  return isStorageFull(error) ? DomainError.storageFull : DomainError.unexpected;
+}
+
+/** An exception becomes `DomainError.unexpected` (see `reportedAs`), nothing logged. */
 export async function unexpectedOnException<R>(work: () => Promise<R>): Promise<R> {
   try {
     return await work();
   } catch (error) {
-    if (isExceptionToConvert(error)) throw DomainError.unexpected;
+    if (isExceptionToConvert(error)) throw reportedAs(error);
     throw error;
   }
 }
 
-/** An exception is logged as its text and becomes `DomainError.unexpected`. */
+/** An exception is logged as its text and becomes `DomainError.unexpected` (see `reportedAs`). */
 export async function loggedUnexpectedOnException<R>(work: () => Promise<R>): Promise<R> {
   try {
     return await work();
   } catch (error) {
     if (!isExceptionToConvert(error)) throw error;
     devLog.log(String(error));
-    throw DomainError.unexpected;
+    throw reportedAs(error);
   }
 }
 
-/** Every failure, exception or not, becomes `DomainError.unexpected`, nothing logged. */
+/** Every failure, exception or not, becomes `DomainError.unexpected` (see `reportedAs`), nothing logged. */
 export async function unexpectedOnAnyFailure<R>(work: () => Promise<R>): Promise<R> {
   try {
     return await work();
-  } catch {
-    throw DomainError.unexpected;
+  } catch (error) {
+    throw reportedAs(error);
   }
 }
 

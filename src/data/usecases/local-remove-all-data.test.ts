@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { openStore, getDatabaseModel } from "../../database_binding.g";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
-import { rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { damageStoredPage, rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import type { EntityType } from "../../platform/objectdb/binding";
 import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
 import { MemoryFileStore } from "../../platform/files/file-reader";
 import { LocalClientModel } from "../models/local/local-client-model";
+import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalImageModel } from "../models/local/local-image-model";
 import { LocalClientResultModel } from "../models/local/local-client-result-model";
 import { LocalMetodoAutenticacaoModel } from "../models/local/local-metodo-autenticacao-model";
@@ -50,6 +51,23 @@ describe("LocalRemoveAllData.remove", () => {
     expect(types.filter((t) => counts.get(t) === 1)).toEqual(kept);
     expect(types.filter((t) => counts.get(t) === 0)).toHaveLength(23);
     expect((await new LocalStorageClientAdapter().getByLocalId(1)).result?.clientName).toBe("Prefeitura");
+  });
+
+  it("empties tables whose stored pages cannot be read, which can be read and written again after", async () => {
+    await fillEveryTable();
+    await damageStoredPage(LocalAndamentoProtocoloModel);
+    await damageStoredPage(LocalProtocoloModel);
+    await damageStoredPage(LocalImageModel);
+    await expect(rowCounts([LocalAndamentoProtocoloModel])).rejects.toBeInstanceOf(RangeError);
+    await makeLocalRemoveAllData().remove(true);
+    const counts = await countsByType();
+    expect(types.filter((t) => counts.get(t) === 1)).toEqual(kept);
+    const store = await openStore();
+    try {
+      expect(await store.box(LocalAndamentoProtocoloModel).put(new LocalAndamentoProtocoloModel({ cdProtocolo: 1 }))).toBe(1);
+    } finally {
+      store.close();
+    }
   });
 
   it("removes nothing when one table cannot be emptied, and reports the failure", async () => {

@@ -3,7 +3,8 @@ import type { AccountEntity } from "../../domain/entities/account-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-storage-andamento-protocolo-adapter";
-import { refuseNthPut, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { damageStoredPage, refuseNthPut, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { pageLimits } from "../../platform/objectdb/page";
 import type { LocationMap } from "../gps/gps-client";
 import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import { LocalSaveAndamentosProtocolo } from "./local-save-andamentos-protocolo";
@@ -236,32 +237,75 @@ describe("every recording", () => {
 });
 
 describe("the movements download", () => {
-  it("replaces the stored movements but keeps those waiting for upload as they are; an empty list leaves only those", async () => {
-    const { storage, saver } = recording();
-    await storage.saveMany([
-      new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }),
-      new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
-      new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2, idAndamentoProtocoloUpdate: "s" }),
-    ]);
-    await saver.save([{ id: "a", cdProtocolo: 1 }, { id: "b", cdProtocolo: 2 }]);
-    expect((await storage.getAll()).map((m) => [m.localId, m.id, m.cdStatusProtocolo, m.idAndamentoProtocoloUpdate])).toEqual([
-      [2, undefined, 5, "S"],
-      [3, "a", undefined, undefined],
-      [4, "b", undefined, undefined],
-    ]);
-    await saver.save([]);
-    expect((await storage.getAll()).map((m) => [m.localId, m.idAndamentoProtocoloUpdate])).toEqual([[2, "S"]]);
+  const stored = [
+    new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }),
+    new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
+    new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2, idAndamentoProtocoloUpdate: "s" }),
+  ];
+
+  it("over a damaged page keeps what it can still read of the movements waiting for upload, and logs the page it could not", async () => {
+    const limits = { ...pageLimits };
+    pageLimits.records = 2;
+    try {
+      const { storage, saver } = recording();
+      // Stored as the pages [1, 2], [3, 4] and [5].
+      await storage.saveMany([
+        new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 1, cdStatusProtocolo: 5, idAndamentoProtocoloUpdate: "S" }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 2, cdStatusProtocolo: 6, idAndamentoProtocoloUpdate: "S" }),
+        new LocalAndamentoProtocoloModel({ id: "other", cdProtocolo: 2 }),
+        new LocalAndamentoProtocoloModel({ cdProtocolo: 3, cdStatusProtocolo: 3, idAndamentoProtocoloUpdate: "S" }),
+      ]);
+      await damageStoredPage(LocalAndamentoProtocoloModel, 1);
+      await expect(storage.getAll()).rejects.toBeInstanceOf(RangeError);
+      kit.log.lines.length = 0;
+      await saver.save([{ id: "a", cdProtocolo: 1 }]);
+      expect((await storage.getAll()).map((m) => [m.localId, m.id, m.cdStatusProtocolo, m.idAndamentoProtocoloUpdate])).toEqual([
+        [2, undefined, 5, "S"],
+        [5, undefined, 3, "S"],
+        [6, "a", undefined, undefined],
+      ]);
+      expect(kit.log.lines).toEqual([expect.stringMatching(/LocalAndamentoProtocoloModel.* page at 3 .*A page's header does not match it/)]);
+    } finally {
+      Object.assign(pageLimits, limits);
+    }
   });
 
-  it("changes nothing when its write fails", async () => {
+  it.each<[string, { id: string; cdProtocolo: number }[], "refused" | "written", unknown[][]]>([
+    [
+      "replaces the stored movements but keeps those waiting for upload as they are",
+      [
+        { id: "a", cdProtocolo: 1 },
+        { id: "b", cdProtocolo: 2 },
+      ],
+      "written",
+      [
+        [2, undefined, 5, "S"],
+        [3, "a", undefined, undefined],
+        [4, "b", undefined, undefined],
+      ],
+    ],
+    ["leaves only those waiting for upload when the list is empty", [], "written", [[2, undefined, 5, "S"]]],
+    [
+      "changes nothing when its write fails",
+      [{ id: "a", cdProtocolo: 1 }],
+      "refused",
+      [
+        [1, "old", undefined, undefined],
+        [2, undefined, 5, "S"],
+        [3, "other", undefined, "s"],
+      ],
+    ],
+  ])("%s", async (_what, download, write, after) => {
     const { storage, saver } = recording();
-    await storage.saveMany([new LocalAndamentoProtocoloModel({ id: "old", cdProtocolo: 1 }), new LocalAndamentoProtocoloModel({ cdProtocolo: 1, idAndamentoProtocoloUpdate: "S" })]);
-    refuseNthPut(1);
-    await expect(saver.save([{ id: "a", cdProtocolo: 1 }])).rejects.toBeInstanceOf(Error);
-    vi.restoreAllMocks();
-    expect((await storage.getAll()).map((m) => [m.id, m.idAndamentoProtocoloUpdate])).toEqual([
-      ["old", undefined],
-      [undefined, "S"],
-    ]);
+    await storage.saveMany(stored.map((model) => new LocalAndamentoProtocoloModel(model)));
+    if (write === "refused") {
+      refuseNthPut(1);
+      await expect(saver.save(download)).rejects.toBeInstanceOf(Error);
+      vi.restoreAllMocks();
+    } else {
+      await saver.save(download);
+    }
+    expect((await storage.getAll()).map((m) => [m.localId, m.id, m.cdStatusProtocolo, m.idAndamentoProtocoloUpdate])).toEqual(after);
   });
 });

@@ -10,7 +10,9 @@ import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-pr
 import { LocalStorageTransportadoraAdapter } from "../../infra/cache/local-storage-transportadora-adapter";
 import { LocalStorageUnidadeOperacionalAdapter } from "../../infra/cache/local-storage-unidade-operacional-adapter";
 import { LocalStorageUsuarioAdapter } from "../../infra/cache/local-storage-usuario-adapter";
-import { rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { damageStoredPage, rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import type { EntityType } from "../../platform/objectdb/binding";
+import { LocalAccountModel } from "../models/local/local-account-model";
 import { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
 import { LocalClientModel } from "../models/local/local-client-model";
 import { LocalClientResultModel } from "../models/local/local-client-result-model";
@@ -143,5 +145,39 @@ describe("the single-row records", () => {
     const loaded = await new LocalLoadClient(new LocalStorageClientAdapter()).load();
     expect(loaded.result).toMatchObject({ clientName: "Câmara", clientKey: "key Câmara" });
     await expect(save.save({ success: true })).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe("a table with a damaged page", () => {
+  it.each<[string, EntityType[], () => Promise<void>, () => Promise<unknown>, unknown]>([
+    [
+      "the protocols download replaces it",
+      [LocalProtocoloModel],
+      () => new LocalSaveProtocolos(new LocalStorageProtocoloAdapter()).save([{ cdProto: 3, isValid: true }]),
+      async () => (await new LocalStorageProtocoloAdapter().getAll()).map((p) => [p.localId, p.cdProto]),
+      [[1, 3]],
+    ],
+    [
+      "an enrolment stores the tenant configuration again, and it is read",
+      [LocalClientModel, LocalClientResultModel],
+      () => makeLocalSaveClient().save(tenant("Câmara")),
+      async () => (await new LocalLoadClient(new LocalStorageClientAdapter()).load()).result?.clientName,
+      "Câmara",
+    ],
+    [
+      "a sign-in stores the account again, and it is read",
+      [LocalAccountModel],
+      () => new LocalSaveAccount(new LocalStorageAccountAdapter()).save({ id: 9, username: "bruno", token: "b1" }),
+      async () => (await new LocalLoadAccount(new LocalStorageAccountAdapter()).load())?.username,
+      "bruno",
+    ],
+  ])("%s", async (_what, damaged, write, read, expected) => {
+    await new LocalStorageProtocoloAdapter().saveMany([new LocalProtocoloModel({ cdProto: 1, isValid: true }), new LocalProtocoloModel({ cdProto: 2, isValid: true })]);
+    await makeLocalSaveClient().save(tenant("Prefeitura"));
+    await new LocalSaveAccount(new LocalStorageAccountAdapter()).save({ id: 7, username: "ana", token: "a1" });
+    for (const type of damaged) await damageStoredPage(type);
+    await expect(read()).rejects.toBeDefined();
+    await write();
+    expect(await read()).toEqual(expected);
   });
 });

@@ -104,24 +104,26 @@ describe("upload of collected data", () => {
     expect(sim.control.uploads()[0]?.listANDPR.map((item) => item.vlAndprFrete)).toEqual([0, 12, 1234.56]);
   });
 
-  it("sends the two other lists empty when only a photo waits, a photo whose file is gone with an empty picture", async () => {
-    await images.saveMany([photo("fotos/apagada.jpg")]);
+  const unreadable = { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" };
+  it.each<[string, LocalAndamentoProtocoloModel[], string[], Record<string, unknown[]>]>([
+    [
+      "sends the two other lists empty when only a photo waits, a photo whose file is gone with an empty picture",
+      [],
+      ["fotos/apagada.jpg"],
+      { listANDPR: [], listANMPR: [], listANXPR: [unreadable] },
+    ],
+    [
+      "sends a picture whose file cannot be read without it, so that it never holds the upload back",
+      [movement("S")],
+      ["", "fotos/../p1.jpg", "fotos/p1.jpg"],
+      { listANDPR: [movement("S").toJson()], listANMPR: [], listANXPR: [unreadable, unreadable, { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "/9j/AA==" }] },
+    ],
+  ])("%s", async (_what, movements, paths, body) => {
+    await andamentos.saveMany(movements);
+    await images.saveMany(paths.map(photo));
     const { http, send } = upload();
     await send();
-    expect(http.sent[0]?.body).toEqual({ listANDPR: [], listANMPR: [], listANXPR: [{ cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" }] });
-    expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
-  });
-
-  it("sends a picture whose file cannot be read without it, so that it never holds the upload back", async () => {
-    await andamentos.save(movement("S"));
-    await images.saveMany([photo(""), photo("fotos/../p1.jpg"), photo("fotos/p1.jpg")]);
-    const { http, send } = upload();
-    await send();
-    expect(http.sent[0]?.body?.listANXPR).toEqual([
-      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
-      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "" },
-      { cdProto: 20240001, cdUsupaReg: 1, dsAnxpr: "/9j/AA==" },
-    ]);
+    expect(http.sent[0]?.body).toEqual(body);
     expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
   });
 

@@ -1,6 +1,6 @@
 import { Exception } from "./exception";
 
-export type DomainErrorKind = "unexpected" | "invalidCredentials" | "invalidData" | "accessDenied";
+export type DomainErrorKind = "unexpected" | "invalidCredentials" | "invalidData" | "accessDenied" | "storageFull";
 
 /**
  * The failures use cases throw and presenters turn into user messages. There is one object
@@ -15,12 +15,15 @@ export class DomainError extends Exception {
   static readonly invalidData = new DomainError("invalidData");
   /** The server refused the stored access token or its renewal. */
   static readonly accessDenied = new DomainError("accessDenied");
+  /** The device has no room left for the application's data: a write was refused for it. */
+  static readonly storageFull = new DomainError("storageFull");
 
   static readonly values: readonly DomainError[] = [
     DomainError.unexpected,
     DomainError.invalidCredentials,
     DomainError.invalidData,
     DomainError.accessDenied,
+    DomainError.storageFull,
   ];
 
   private constructor(readonly kind: DomainErrorKind) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DomainError } from "./domain-error";
 import { Exception } from "./exception";
 import { isException } from "./is-exception";
+import { isStorageFull } from "./is-storage-full";
 
 describe("DomainError", () => {
   it.each(DomainError.values.map((e) => [e.kind, e] as const))("%s reads DomainError.%s", (kind, error) => {
@@ -13,7 +14,7 @@ describe("DomainError", () => {
 
   it("has one object per kind", () => {
     expect(new Set(DomainError.values.map((e) => e.kind))).toEqual(
-      new Set(["unexpected", "invalidCredentials", "invalidData", "accessDenied"]),
+      new Set(["unexpected", "invalidCredentials", "invalidData", "accessDenied", "storageFull"]),
     );
     expect(DomainError.unexpected).not.toBe(DomainError.invalidData);
   });
@@ -54,5 +55,22 @@ describe("isException", () => {
     ["undefined", undefined],
   ])("does not hold for %s", (_what, error) => {
     expect(isException(error)).toBe(false);
+  });
+});
+
+describe("isStorageFull", () => {
+  const quota = (): DOMException => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  it.each<[string, unknown, boolean]>([
+    ["the browser's refusal itself", quota(), true],
+    ["the store's error over it", new ObjectDbError("Write failed (QuotaExceededError: …)", { cause: quota() }), true],
+    ["a file error over the store's error over it", Object.assign(new Error("Could not write", { cause: new Error("x", { cause: quota() }) }), { name: "FileError" }), true],
+    ["the domain error that reports it", DomainError.storageFull, true],
+    ["another refusal of the browser", new DOMException("aborted", "AbortError"), false],
+    ["the store's error over another one", new ObjectDbError("Write failed (AbortError: refused)", { cause: new DOMException("refused", "AbortError") }), false],
+    ["an unexpected failure", DomainError.unexpected, false],
+    ["a text that names it", "QuotaExceededError", false],
+    ["undefined", undefined, false],
+  ])("%s", (_what, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });

@@ -73,14 +73,24 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
   /**
    * Replaces the table but its rows that `keep` holds on to, in one opening: the other rows are
    * removed and the objects put in one transaction. No other opening, in this tab or another,
-   * can write between the read of the rows and that transaction.
+   * can write between the read of the rows and that transaction. A stored page that cannot be
+   * read is logged and replaced with the rest: the rows kept are those that can still be read.
    */
   protected replaceAllKeeping(objects: readonly T[], keep: (stored: T) => boolean): Promise<number[]> {
     return this.logged(async (box, store) => {
-      const removed = (await box.getAll()).flatMap((row) => (keep(row) || row.localId === undefined ? [] : [row.localId]));
+      const { objects: stored, unreadablePages } = await box.getAllReadable();
+      for (const page of unreadablePages) {
+        devLog.log(`${this.entityType.name}: the stored page at ${page.key.toString()} cannot be read (${page.reason}); its rows are dropped`);
+      }
       await store.write((batch) => {
         const writes = batch.box(this.entityType);
-        for (const id of removed) writes.remove(id);
+        if (unreadablePages.length > 0) {
+          // The whole table is written again: a page that fails its check cannot be changed.
+          writes.removeAll();
+          writes.putMany(stored.filter(keep));
+        } else {
+          for (const row of stored) if (!keep(row) && row.localId !== undefined) writes.remove(row.localId);
+        }
         writes.putMany(objects);
       });
       return objects.map((object) => object.localId ?? 0);
@@ -129,12 +139,16 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
 
   /**
    * Empties this table and the tables of the others in one transaction, and gives the rows this
-   * table held, read in the same opening: no other opening can write in between.
+   * table held, read in the same opening: no other opening can write in between. A stored page
+   * that cannot be read is logged, and never holds the removal back; its rows are not given.
    */
   async takeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<T[]> {
     const types = [this.entityType, ...others.map(entityTypeOf)];
     return this.logged(async (box, store) => {
-      const rows = await box.getAll();
+      const { objects: rows, unreadablePages } = await box.getAllReadable();
+      for (const page of unreadablePages) {
+        devLog.log(`${this.entityType.name}: the stored page at ${page.key.toString()} cannot be read (${page.reason}); its rows are removed unread`);
+      }
       await store.write((batch) => {
         for (const type of types) batch.box(type).removeAll();
       });

@@ -5,7 +5,8 @@ import { setUpTestSimulator } from "../../testing/simulator";
 import { storeMariaSignedIn, storeTenant, testHttpAdapter } from "../../testing/tenant-fixture";
 import { LocalStorageAccountAdapter } from "../cache/local-storage-account-adapter";
 import { LocalStorageClientAdapter } from "../cache/local-storage-client-adapter";
-import { setUpStorageTests } from "../cache/testing/storage-test-kit";
+import { damageStoredPage, setUpStorageTests } from "../cache/testing/storage-test-kit";
+import { LocalAccountModel } from "../../data/models/local/local-account-model";
 import { PavonoHttpClientAdapter } from "./pavono-http-client-adapter";
 
 setUpStorageTests();
@@ -62,6 +63,15 @@ describe("tenant client", () => {
     const answer = await client().request("get", "api/auth/requestMTAUS", { useToken: false });
     expect(answer).toMatchObject({ result: expect.any(Array) as unknown });
     expect(onlyRequest().headers.authorization).toBeUndefined();
+  });
+
+  it("sends a request that carries no account whatever the stored account is, one it cannot read included", async () => {
+    await storeMariaSignedIn(sim);
+    await damageStoredPage(LocalAccountModel);
+    sim.control.clearRequests();
+    await expect(client().request("get", "api/auth/requestMTAUS", { useToken: false })).resolves.toMatchObject({ result: expect.any(Array) as unknown });
+    expect(onlyRequest().headers.authorization).toBeUndefined();
+    await expect(client().request("get", "api/initial/paises")).rejects.toBeInstanceOf(RangeError);
   });
 
   it.each([

@@ -9,8 +9,9 @@ import { DomainError } from "../../domain/errors/domain-error";
 import { CdUsuarioParams } from "../../domain/params/cd-usuario-params";
 
 /**
- * The client of the tenant's server. The tenant address and the account are read from storage
- * for every request, so a renewed token or a new enrolment is used at once.
+ * The client of the tenant's server. The tenant address, and the account when the request
+ * carries its token or its user code, are read from storage for every request, so a renewed
+ * token or a new enrolment is used at once.
  */
 export class PavonoHttpClientAdapter implements PavonoHttpClient {
   constructor(
@@ -26,7 +27,8 @@ export class PavonoHttpClientAdapter implements PavonoHttpClient {
   ): Promise<unknown> {
     try {
       const client = await this.clientStorage.getByLocalId(singleRowLocalId);
-      const account = await this.accountStorage.getByLocalId(singleRowLocalId);
+      // Read only for a request that carries it: the enrolment's must not depend on a stored account.
+      const account = useToken || useDefaultCdUsuarioQueryParams ? await this.accountStorage.getByLocalId(singleRowLocalId) : undefined;
       let query = queryParams;
       if (useDefaultCdUsuarioQueryParams) {
         if (account?.id === undefined) throw DomainError.unexpected;

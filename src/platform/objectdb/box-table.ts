@@ -175,7 +175,7 @@ export class BoxTable {
 
 /** What a write does to the stored pages of one box. */
 export interface PageWrites {
-  /** The box is empty afterwards: its object store is cleared. */
+  /** The object store is cleared first (the box is empty afterwards but for the puts). */
   readonly clear: boolean;
   /** New or rewritten pages, put under their first id. */
   readonly puts: readonly Page[];
@@ -200,7 +200,14 @@ export class BoxDraft {
   private readonly overlays = new Map<number, { readonly property: IndexedProperty; readonly lists: Map<number, number[]> }>();
   private readonly reader = new RecordReader(emptyRecord);
 
-  constructor(readonly base: BoxTable) {
+  /**
+   * `pagesKnown` false: the stored pages of the box were not read (the write empties it before
+   * anything else), so they are all cleared, whatever they hold.
+   */
+  constructor(
+    readonly base: BoxTable,
+    private readonly pagesKnown = true,
+  ) {
     this.highest = base.highestId;
     // Indexes built already are kept up to date; the others are built when first needed.
     for (const property of base.builtIndexes()) this.overlays.set(indexKey(property), { property, lists: new Map() });
@@ -312,9 +319,10 @@ export class BoxDraft {
   /** The pages to write, and every page of the box afterwards. */
   pageWrites(): PageWrites {
     const oldKeys = new Set(this.base.pages.map((page) => page.key));
+    if (!this.pagesKnown && !this.cleared) throw new Error("A box whose pages were not read must be emptied before it is written");
     if (this.cleared) {
       const fresh = chunk(splitRun(this.sortedChanges()), true);
-      if (fresh.length === 0) return { clear: true, puts: [], deletes: [], pages: [] };
+      if (fresh.length === 0 || !this.pagesKnown) return { clear: true, puts: fresh, deletes: [], pages: fresh };
       const keys = new Set(fresh.map((page) => page.key));
       return { clear: false, puts: fresh, deletes: [...oldKeys].filter((key) => !keys.has(key)), pages: fresh };
     }

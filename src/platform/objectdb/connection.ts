@@ -6,6 +6,7 @@
 // (one record per value, indexes in IndexedDB) is converted to pages in one upgrade.
 import type { EntityBinding, EntityType, ModelDefinition } from "./binding";
 import { BoxTable, pagesOf, type IndexedProperty } from "./box-table";
+import { Page } from "./page";
 import { requestResult, storageError } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
 import { PropertyFlags, PropertyType, type EntitySchema, type ModelInfo, type PropertySchema } from "./schema";
@@ -178,6 +179,61 @@ export class Connection {
     this.hold(storeName, table);
     return this.tables.get(storeName) ?? table;
   }
+}
+
+/** A stored page that fails its check, by its key. */
+export interface UnreadablePage {
+  readonly key: number;
+  /** What is wrong with it (the check's text, never stored values). */
+  readonly reason: string;
+}
+
+/** The pages of a box that pass their check, and those that do not. */
+export interface ReadablePages {
+  readonly pages: readonly Page[];
+  readonly unreadable: readonly UnreadablePage[];
+}
+
+/**
+ * The pages of a box as stored, each checked on its own: a page that fails its check, or that
+ * overlaps the readable page before it, is set aside instead of failing the others. Nothing is
+ * held: the box as a whole is still damaged.
+ */
+export async function readablePages(db: IDBDatabase, storeName: string): Promise<ReadablePages> {
+  let transaction: IDBTransaction;
+  try {
+    transaction = db.transaction([versionStore, storeName], "readonly");
+  } catch (error) {
+    throw storageError(error, "Opening a read transaction failed");
+  }
+  await storedVersion(transaction, storeName);
+  const store = transaction.objectStore(storeName);
+  const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+  const pages: Page[] = [];
+  const unreadable: UnreadablePage[] = [];
+  values.forEach((value, i) => {
+    const key = Number(keys[i]);
+    try {
+      const page = Page.fromValue(value);
+      if (page.key <= (pages[pages.length - 1]?.lastId ?? 0)) throw new RangeError("The pages of a box overlap");
+      pages.push(page);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      unreadable.push({ key, reason: error.message });
+    }
+  });
+  return { pages, unreadable };
+}
+
+/**
+ * The table of a box that a write empties before anything else, within its transaction: `held`
+ * when its version is the stored one, else none. Its stored pages are not read, so that one that
+ * fails its check cannot stop the write; `known` false tells that they must all be cleared.
+ */
+export async function tableToReplace(transaction: IDBTransaction, storeName: string, held: BoxTable | undefined): Promise<{ table: BoxTable; known: boolean }> {
+  const version = await storedVersion(transaction, storeName);
+  if (held?.version === version) return { table: held, known: true };
+  return { table: new BoxTable(version, []), known: false };
 }
 
 /**

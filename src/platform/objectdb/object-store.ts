@@ -7,7 +7,9 @@
 // once it has committed. Records are encrypted and encoded before the transaction opens:
 // IndexedDB commits a transaction as soon as its code waits on anything but its own requests.
 // Ids are decided inside the transaction and written back into the objects only once it has
-// committed.
+// committed. A stored page that fails its check fails every read of its box and every write
+// that needs its records, but not a write that empties the box before anything else: that
+// one does not read the pages, it clears them.
 import type {
   BacklinkDescription,
   BacklinkHolder,
@@ -18,7 +20,16 @@ import type {
   SealedTexts,
 } from "./binding";
 import { BoxDraft, type BoxTable, type PageWrites } from "./box-table";
-import { readTable, versionStore, type Connection, type EntityLayout, type IndexLayout } from "./connection";
+import {
+  readablePages,
+  readTable,
+  tableToReplace,
+  versionStore,
+  type Connection,
+  type EntityLayout,
+  type IndexLayout,
+  type UnreadablePage,
+} from "./connection";
 import { storageError, transactionDone } from "./idb-requests";
 import { ObjectDbError } from "./object-db-error";
 import type { Condition, QueryProperty } from "./query";
@@ -134,6 +145,18 @@ export class ObjectStore implements RelationSource {
     return this.connection.held(name) ?? current;
   }
 
+  /**
+   * @internal The records of the pages of a box that pass their check, read from the database
+   * (nothing is held), and the pages that do not.
+   */
+  async readableRecords(layout: EntityLayout): Promise<{ records: Uint8Array[]; unreadable: readonly UnreadablePage[] }> {
+    const { pages, unreadable } = await readablePages(this.connection.db, layout.storeName);
+    this.ensureOpen();
+    const records: Uint8Array[] = [];
+    for (const page of pages) for (let i = 0; i < page.count; i++) records.push(page.record(i));
+    return { records, unreadable };
+  }
+
   /** @internal New objects of records (lent by a table: they are only read); at once when no text is to be decrypted. */
   decode<T extends object>(layout: EntityLayout, records: readonly Uint8Array[]): T[] | Promise<T[]> {
     const binding = layout.binding as unknown as EntityBinding<T>;
@@ -205,6 +228,22 @@ export class Box<T extends object> {
     return this.store.decode<T>(this.layout, table.records());
   }
 
+  /**
+   * Every object that can still be read: those of the pages that pass their check, with the
+   * pages that do not. A box without a damaged page gives what `getAll` gives.
+   */
+  async getAllReadable(): Promise<ReadableObjects<T>> {
+    let table: BoxTable;
+    try {
+      table = await this.store.table(this.layout);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      const { records, unreadable } = await this.store.readableRecords(this.layout);
+      return { objects: await this.store.decode<T>(this.layout, records), unreadablePages: unreadable };
+    }
+    return { objects: await this.store.decode<T>(this.layout, table.records()), unreadablePages: [] };
+  }
+
   async count(): Promise<number> {
     return (await this.store.table(this.layout)).count;
   }
@@ -255,6 +294,12 @@ export class Box<T extends object> {
     }
     return this.store.decode<T>(this.layout, table.recordsOf(ids));
   }
+}
+
+/** What can still be read of a box, and the stored pages that cannot. */
+export interface ReadableObjects<T> {
+  readonly objects: T[];
+  readonly unreadablePages: readonly UnreadablePage[];
 }
 
 /** An equality query on an indexed integer property; matches are in ascending local id. */
@@ -453,11 +498,15 @@ class WritePlan {
   private readonly steps: PlannedStep[] = [];
   /** The object stores of the boxes the write touches. */
   readonly storeNames = new Set<string>();
+  /** Those whose first step empties them: what they held is never read. */
+  private readonly replaced = new Set<string>();
 
   constructor(private readonly store: ObjectStore) {}
 
   add(step: Step): void {
-    this.storeNames.add(step.layout.storeName);
+    const name = step.layout.storeName;
+    if (step.kind === "removeAll" && !this.storeNames.has(name)) this.replaced.add(name);
+    this.storeNames.add(name);
     const planned: PlannedStep = { step, entries: [], roots: [] };
     if (step.kind === "put") {
       const inStep = new Set<PutEntry>();
@@ -568,11 +617,19 @@ class WritePlan {
     const tables = new Map<string, BoxTable>();
     const written: [string, BoxDraft, PageWrites][] = [];
     try {
-      const bases = await Promise.all(names.map((name) => readTable(transaction, name, connection.held(name))));
+      // A box emptied before anything else is not read: one of its pages failing its check
+      // must not stop the write that replaces them all.
+      const bases = await Promise.all(
+        names.map((name) =>
+          this.replaced.has(name)
+            ? tableToReplace(transaction, name, connection.held(name))
+            : readTable(transaction, name, connection.held(name)).then((table) => ({ table, known: true })),
+        ),
+      );
       const drafts = new Map<string, BoxDraft>();
       names.forEach((name, i) => {
         const base = bases[i];
-        if (base !== undefined) drafts.set(name, new BoxDraft(base));
+        if (base !== undefined) drafts.set(name, new BoxDraft(base.table, base.known));
       });
       this.run(drafts);
       for (const [name, draft] of drafts) {

@@ -2,7 +2,7 @@ import QRCode from "qrcode";
 import { afterEach, describe, expect, it } from "vitest";
 import { commands } from "vitest/browser";
 import { OpfsFileStore } from "../files/file-reader";
-import type { BarcodeDetectorLike } from "./create-barcode-detector";
+import { createBarcodeDetector, type BarcodeDetectorLike } from "./create-barcode-detector";
 import { WebScannerController } from "./web-scanner-controller";
 
 const folder = "scanner-test";
@@ -65,7 +65,17 @@ describe("WebScannerController", () => {
     const text = '{"PROTO":"77","TPPRO":"1","AREA_O":"3","AREA_D":"","USUPA_O":"1","USUPA_D":""}';
     await commands.showQrCodeOnCamera(text);
     const camera = recordingCamera();
-    const scanner = new WebScannerController({ mediaDevices: camera.mediaDevices, files });
+    // The real detector, counting the frames in which it found the code.
+    let found = 0;
+    const detector = createBarcodeDetector();
+    const counting: BarcodeDetectorLike = {
+      detect: async (image) => {
+        const codes = await detector.detect(image);
+        if (codes.some((code) => code.rawValue === text)) found += 1;
+        return codes;
+      },
+    };
+    const scanner = new WebScannerController({ mediaDevices: camera.mediaDevices, files, createDetector: () => counting });
     const seen = collect(scanner);
     const view = document.createElement("video");
     view.muted = true;
@@ -74,7 +84,9 @@ describe("WebScannerController", () => {
       scanner.attach(view);
       await scanner.start();
       await expect.poll(() => seen, { timeout: 10_000 }).toEqual([text]);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Found again in later frames, it is not reported again.
+      const first = found;
+      await expect.poll(() => found, { timeout: 10_000 }).toBeGreaterThanOrEqual(first + 3);
       expect(seen).toEqual([text]);
       expect(camera.requests[0]?.video).toEqual({ facingMode: { ideal: "environment" } });
       // The fake camera has no torch: it stays off.

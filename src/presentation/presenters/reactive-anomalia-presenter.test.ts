@@ -7,8 +7,9 @@ import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { DomainError } from "../../domain/errors/domain-error";
 import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import { missingFieldsMessage, ReactiveAnomaliaPresenter } from "./reactive-anomalia-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } from "./testing/memory-storage";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const log = captureDevLog();
 const protocolo: ProtocoloEntity = { cdProto: 42, isValid: true };
@@ -103,6 +104,29 @@ describe("ReactiveAnomaliaPresenter, new anomaly", () => {
     anomalias.fail("save", failure);
     await expect(presenter.validateForm()).rejects.toBe(raised === "same" ? failure : raised);
     expect(events).toEqual(["mainError=undefined"]);
+  });
+});
+
+describe("ReactiveAnomaliaPresenter, storage that is full", () => {
+
+  it("is shown when the anomaly cannot be saved, which fails with its domain error", async () => {
+    const { presenter, anomalias, events } = makePresenter();
+    await presenter.loadTipoAnomalias();
+    presenter.anomaliaSelected = presenter.anomalias[0];
+    presenter.updateObs("x");
+    anomalias.fail("save", storageFullException());
+    await expect(presenter.validateForm()).rejects.toBe(DomainError.storageFull);
+    expect(events).toEqual([`mainError=${storageFullText}`, "mainError=undefined"]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["a picture that cannot be kept for storage that is full", Object.assign(new Error("Could not write", { cause: storageFullException() }), { name: "FileError" }), [`mainError=${storageFullText}`, "mainError=undefined"]],
+    ["a picture that cannot be stored for storage that is full", DomainError.storageFull, [`mainError=${storageFullText}`, "mainError=undefined"]],
+    ["a picture that fails otherwise, shown as before: not at all", DomainError.unexpected, []],
+  ])("%s", (_what, failure, shown) => {
+    const { presenter, events } = makePresenter();
+    presenter.showAttachmentFailure(failure);
+    expect(events).toEqual(shown);
   });
 });
 

@@ -14,6 +14,7 @@ import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presen
 import { NavigationManager } from "../mixins/navigation-manager";
 import { deletePictureFiles } from "../../data/usecases/delete-picture-files";
 import { loggedUnexpectedOnException, unexpectedOnException } from "../../data/usecases/failure-styles";
+import { storageFullMessage } from "./domain-error-message";
 
 export const missingFieldsMessage = "Todos os campos devem ser preenchidos";
 
@@ -116,10 +117,24 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
     }
     try {
       await this.saveAnomaliaHistory();
+    } catch (error) {
+      this.showStorageFull(error);
+      throw error;
     } finally {
       this._mainError.value = undefined;
     }
     return true;
+  }
+
+  showAttachmentFailure(error: unknown): void {
+    if (this.showStorageFull(error)) this._mainError.value = undefined;
+  }
+
+  /** Storage that is full is the one failure of these screens the user is told of: he can free room. */
+  private showStorageFull(error: unknown): boolean {
+    const message = storageFullMessage(error);
+    if (message !== undefined) this._mainError.value = message;
+    return message !== undefined;
   }
 
   /** Records the anomaly of the chosen type with the typed description, and the pictures collected for it. */

@@ -10,6 +10,8 @@ import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-present
 import { ReactiveAnomaliaPresenter } from "./reactive-anomalia-presenter";
 import { ReactiveCameraPresenter } from "./reactive-camera-presenter";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } from "./testing/memory-storage";
+import { storageFullException, quotaExceeded } from "../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "./testing/presenter-test-kit";
 
 class FakeCamera implements CameraController {
   released = 0;
@@ -64,16 +66,20 @@ function makeCamera(service = new FakeCameraService()) {
   return { presenter, service, images, published };
 }
 
-function protocolPresenter(cdProto: number): ProtocolPresenter & { loads: number } {
+function protocolPresenter(cdProto: number): ProtocolPresenter & { loads: number; failures: unknown[] } {
   const presenter = {
     loads: 0,
+    failures: [] as unknown[],
     protocol: { cdProto, isValid: true },
     loadImages() {
       presenter.loads += 1;
       return Promise.resolve();
     },
+    showAttachmentFailure(error: unknown) {
+      presenter.failures.push(error);
+    },
   };
-  return presenter as unknown as ProtocolPresenter & { loads: number };
+  return presenter as unknown as ProtocolPresenter & { loads: number; failures: unknown[] };
 }
 
 describe("ReactiveCameraPresenter camera", () => {
@@ -169,6 +175,24 @@ describe("ReactiveCameraPresenter saving", () => {
     await expect(makeCamera().presenter.saveAnomaliaAttachmentImage()).rejects.toBeInstanceOf(TypeError);
   });
 
+  it("tells the protocol screen of a picture that cannot be taken or stored, which fails with its domain error", async () => {
+    const service = new FakeCameraService();
+    service.picture = () => Promise.reject(Object.assign(new Error("Could not write camera/1.jpg", { cause: quotaExceeded() }), { name: "FileError" }));
+    const taking = makeCamera(service);
+    const protocol = protocolPresenter(42);
+    taking.presenter.isAnomalia = false;
+    taking.presenter.protocoloPresenter = protocol;
+    await taking.presenter.loadCamera();
+    await expect(taking.presenter.takePicture()).rejects.toBe(DomainError.storageFull);
+
+    const { presenter, images } = await withPicture();
+    presenter.isAnomalia = false;
+    presenter.protocoloPresenter = protocol;
+    images.fail("save", storageFullException());
+    await expect(presenter.saveProtocolAttachmentImage()).rejects.toBe(DomainError.storageFull);
+    expect(protocol.failures).toEqual([DomainError.storageFull, DomainError.storageFull]);
+  });
+
   async function anomaliaPresenter(stored = new MemoryAttachmentImages()) {
     const tipos = new MemoryTiposAnomalia([new LocalTipoAnomaliaModel({ id: 1 }), new LocalTipoAnomaliaModel({ id: 2 })]);
     const anomalias = new MemoryAnomalias([new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, isFromServer: false })]);
@@ -189,6 +213,20 @@ describe("ReactiveCameraPresenter saving", () => {
     await presenter.saveAnomaliaAttachmentImage();
     expect(images.stored).toEqual([expect.objectContaining({ image: "camera/1.jpg", cdProtocolo: 42, cdTipoAnomalia: 2, isAnomalia: true })]);
     expect(anomalia.presenter.images.items).toEqual(images.stored);
+  });
+
+  it("shows on the anomaly screen that a picture cannot be stored for storage that is full", async () => {
+    const { presenter, images } = await withPicture();
+    const anomalia = await anomaliaPresenter(images);
+    anomalia.presenter.anomaliaHistorySelected = anomalia.anomalias.stored[0];
+    const shown: (string | undefined)[] = [];
+    anomalia.presenter.mainErrorStream.subscribe((text) => shown.push(text));
+    presenter.isAnomalia = true;
+    presenter.anomaliaPresenter = anomalia.presenter;
+    presenter.saveImageInDatabase = true;
+    images.fail("save", storageFullException());
+    await expect(presenter.saveAnomaliaAttachmentImage()).rejects.toBe(DomainError.storageFull);
+    expect(shown).toEqual([storageFullText, undefined]);
   });
 
   it("hands a picture for the anomaly being written to its presenter, under the chosen type, storing nothing", async () => {

@@ -58,7 +58,7 @@ export class ReactiveCameraPresenter extends NavigationManager(ReactiveControlle
 
   /** Takes the picture, then releases the camera. A second press while one is being taken waits for it. */
   takePicture(): Promise<void> {
-    this.taking ??= unexpectedOnException(async () => {
+    this.taking ??= this.attaching(async () => {
       const camera = this._camera.value;
       if (camera === undefined) throw DomainError.unexpected;
       const file = await camera.takePicture();
@@ -81,7 +81,7 @@ export class ReactiveCameraPresenter extends NavigationManager(ReactiveControlle
 
   /** A protocol picture is always stored at once. */
   saveProtocolAttachmentImage(): Promise<void> {
-    return unexpectedOnException(async () => {
+    return this.attaching(async () => {
       const path = this.picturePath();
       const presenter = this.protocoloPresenter;
       await this.attachmentImages.save(new LocalImageModel({ image: path, cdProtocolo: presenter?.protocol?.cdProto, isAnomalia: false }));
@@ -91,7 +91,7 @@ export class ReactiveCameraPresenter extends NavigationManager(ReactiveControlle
 
   /** Stored at once for a recorded anomaly; otherwise it waits in the anomaly presenter until the anomaly is saved. */
   saveAnomaliaAttachmentImage(): Promise<void> {
-    return unexpectedOnException(async () => {
+    return this.attaching(async () => {
       const path = this.picturePath();
       const presenter = this.anomaliaPresenter;
       if (presenter === undefined) throw new TypeError("An anomaly picture goes to an anomaly presenter");
@@ -109,6 +109,19 @@ export class ReactiveCameraPresenter extends NavigationManager(ReactiveControlle
         presenter.images.add(image);
       }
     });
+  }
+
+  /**
+   * Work on the picture: an exception becomes `DomainError.unexpected` (see `reportedAs`), and the
+   * screen the picture is for is told of the failure (the camera screen closes after a save).
+   */
+  private async attaching(work: () => Promise<void>): Promise<void> {
+    try {
+      await unexpectedOnException(work);
+    } catch (error) {
+      (this.isAnomalia === true ? this.anomaliaPresenter : this.protocoloPresenter)?.showAttachmentFailure(error);
+      throw error;
+    }
   }
 
   private async openFirstCamera(): Promise<void> {

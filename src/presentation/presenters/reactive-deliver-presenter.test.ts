@@ -13,7 +13,8 @@ import { CryptographyClientAdapter } from "../../infra/cryptography/cryptography
 import { scramble } from "../../infra/cryptography/scrambler";
 import { navigatorKey } from "../../platform/navigation";
 import { ReactiveDeliverPresenter, recipientNeedsConnectionMessage } from "./reactive-deliver-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const EVEN = 3;
 const ODD = 7;
@@ -312,6 +313,12 @@ describe("ReactiveDeliverPresenter: choosing the recipient", () => {
     { name: "the renewal fails", script: { renew: () => Promise.reject(new Exception("offline")) }, logged: "Exception: offline", message: recipientNeedsConnectionMessage },
     { name: "the postings' download fails", script: { lotacoes: () => Promise.reject(DomainError.unexpected) }, logged: "DomainError.unexpected", message: recipientNeedsConnectionMessage },
     { name: "the server refuses the renewal", script: { renew: () => Promise.reject(DomainError.accessDenied) }, logged: "DomainError.accessDenied", message: "Acesso Negado." },
+    {
+      name: "the renewed tokens cannot be stored for storage that is full",
+      script: { renew: () => Promise.reject(storageFullException()) },
+      logged: "ObjectDbError: Write failed (QuotaExceededError: The quota has been exceeded.)",
+      message: storageFullText,
+    },
   ])("when $name, the choice says why, nothing is offered and saving asks for every field", async ({ script, logged, message }) => {
     const deliver = await openSingle(script);
     deliver.presenter.usuarioSelected = joao;
@@ -547,9 +554,24 @@ describe("ReactiveDeliverPresenter: saving", () => {
 
   it.each([
     // The recording logged its own failure: the presenter does not log it again.
-    { what: "a recording that failed", failure: DomainError.unexpected, logged: [] },
-    { what: "an exception", failure: new DOMException("gone", "AbortError"), logged: ["AbortError: gone"] },
-  ])("$what is shown, ends the wait and fails with DomainError.unexpected, logged once; what was recorded stays", async ({ failure, logged }) => {
+    {
+      what: "a recording that failed",
+      outcome: "shown, DomainError.unexpected, no log",
+      failure: DomainError.unexpected,
+      raised: DomainError.unexpected,
+      shown: ["error=Algo inexperado aconteceu"],
+      logged: [],
+    },
+    {
+      what: "an exception",
+      outcome: "shown, DomainError.unexpected, logged",
+      failure: new DOMException("gone", "AbortError"),
+      raised: DomainError.unexpected,
+      shown: ["error=Algo inexperado aconteceu"],
+      logged: ["AbortError: gone"],
+    },
+    { what: "a programming error", outcome: "passes unchanged, not shown or logged", failure: new TypeError("cdProto of undefined"), raised: "same", shown: [], logged: [] },
+  ])("$what while recording: $outcome, once the wait has ended; what was recorded stays", async ({ failure, raised, shown, logged }) => {
     const deliver = makeDeliver({
       save: (recording) => (recording.protocolo?.cdProto === 101 ? Promise.reject(failure) : Promise.resolve(true)),
     });
@@ -557,23 +579,10 @@ describe("ReactiveDeliverPresenter: saving", () => {
     await deliver.presenter.loadInfos();
     deliver.events.length = 0;
     log.lines.length = 0;
-    await expect(deliver.presenter.validateFields()).rejects.toBe(DomainError.unexpected);
+    await expect(deliver.presenter.validateFields()).rejects.toBe(raised === "same" ? failure : raised);
     expect(deliver.recordings.map((r) => r.protocolo?.cdProto)).toEqual([100]);
     expect(deliver.presenter.isSaved).toBe(true);
-    expect(deliver.events.filter((e) => e !== "success=undefined")).toEqual([
-      "loading=true",
-      "error=Algo inexperado aconteceu",
-      "error=undefined",
-      "loading=false",
-    ]);
+    expect(deliver.events.filter((e) => e !== "success=undefined")).toEqual(["loading=true", ...shown, "error=undefined", "loading=false"]);
     expect(log.lines).toEqual(logged);
-  });
-
-  it("a programming error while recording passes on unchanged after the wait ends", async () => {
-    const failure = new TypeError("cdProto of undefined");
-    const deliver = await openSingle({ save: () => Promise.reject(failure) }, protocolo(100, "E"));
-    await expect(deliver.presenter.validateFields()).rejects.toBe(failure);
-    expect(deliver.of("loading")).toEqual(["true", "false"]);
-    expect(deliver.shown("error")).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ import { devLog } from "../../platform/log/log";
 import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
 import type { DeliverPresenter } from "../../ui/pages/deliver/deliver-presenter";
-import { domainErrorMessage, failureText } from "./domain-error-message";
+import { domainErrorMessage, failureText, storageFullMessage } from "./domain-error-message";
 import { saveMovements, unexpectedMessage } from "./reactive-movement-presenter";
 
 type List<T> = readonly T[] | undefined;
@@ -293,7 +293,7 @@ export class ReactiveDeliverPresenter extends ReactiveController implements Deli
     try {
       return await request();
     } catch (error) {
-      this.pulseError(error === DomainError.accessDenied ? domainErrorMessage(DomainError.accessDenied) : recipientNeedsConnectionMessage);
+      this.pulseError(storageFullMessage(error) ?? (error === DomainError.accessDenied ? domainErrorMessage(DomainError.accessDenied) : recipientNeedsConnectionMessage));
       throw error;
     }
   }

@@ -12,13 +12,14 @@ import { LocalStorageAndamentoProtocoloAdapter } from "../../infra/cache/local-s
 import { LocalStorageAnomaliaAdapter } from "../../infra/cache/local-storage-anomalia-adapter";
 import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
 import { LocalStorageProtocoloAdapter } from "../../infra/cache/local-storage-protocolo-adapter";
-import { setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
+import { setUpStorageTests, storageFullException } from "../../infra/cache/testing/storage-test-kit";
 import type { AppLock } from "../../platform/locks/app-lock";
 import { NavigatorKey, NavigatorState } from "../../platform/navigation";
 import type { ObservableValue } from "../../platform/reactive";
 import { pageCeiling } from "./paged-download";
 import { ReactiveHomePresenter } from "./reactive-home-presenter";
 import { makeHomeFakes, rows, type HomeFakes } from "./testing/home-use-case-fakes";
+import { storageFullText } from "./testing/presenter-test-kit";
 
 const routeNames = ["/home", "/qrcode", "/protocol", "/routes", "/batch_protocol", "/splash", "/login"];
 
@@ -354,15 +355,20 @@ describe("the synchronisation", () => {
     const otherFakes = makeHomeFakes();
     const other = new ReactiveHomePresenter(otherFakes.useCases, { now: () => clock });
     const shown = [recorded(other.isLoading), recorded(other.mainError), recorded(other.syncStatus), recorded(other.sucessSync)];
-    let running: Promise<void> = Promise.resolve();
+    let running: Promise<void> | undefined;
     fakes.renewal = () => {
       running = other.loadDataToSync();
       return Promise.resolve(true);
     };
     await presenter.loadDataToSync();
+    expect(running).toBeDefined();
     await running;
+    expect(fakes.log.slice(0, 2)).toEqual(["renew", "send"]);
     expect(otherFakes.log).toEqual([]);
     expect(shown).toEqual([[], [], [], []]);
+    // The lock is free again: the other screen's next tap runs.
+    await other.loadDataToSync();
+    expect(otherFakes.log.slice(0, 2)).toEqual(["renew", "send"]);
   });
 
   it.each([
@@ -677,5 +683,22 @@ describe("a session the server refused", () => {
     fakes.failures.set("COUNT collected", DomainError.unexpected);
     await presenter.loadCollectedDataCount();
     expect(presenter.collectedDataCount).toBeUndefined();
+  });
+});
+
+describe("storage that is full", () => {
+  it.each<[string, string, unknown, () => Promise<void>]>([
+    ["a synchronisation whose download cannot be stored", "SAVE protocolos", storageFullException(), () => presenter.loadDataToSync()],
+    ["a synchronisation whose times cannot be stored", "SAVE times", DomainError.storageFull, () => presenter.loadDataToSync()],
+    ["a synchronisation whose renewed tokens cannot be stored", "renew", storageFullException(), () => presenter.loadDataToSync()],
+    ["a QR capture that cannot be stored", "SAVE capture", storageFullException(), () => scanning(qrText("11"))],
+    ["a logout that cannot empty the store", "REMOVE all", storageFullException(), () => presenter.logout()],
+  ])("%s shows one plain message, without the error's text or stack", async (_what, failing, error, act) => {
+    fakes.storedProtocolos = [{ cdProto: 10, isValid: true }];
+    await presenter.loadProtocolos();
+    fakes.failures.set(failing, error);
+    const errors = recorded(presenter.mainError);
+    await act();
+    expect(pulses(errors)).toEqual([storageFullText]);
   });
 });

@@ -62,7 +62,8 @@ import { devLog } from "../../platform/log/log";
 import { navigatorKey as applicationNavigatorKey, type NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { HomePagePresenter } from "../../ui/pages/home/home-page-presenter";
-import { domainErrorMessage } from "./domain-error-message";
+import { domainErrorMessage, shownDomainError } from "./domain-error-message";
+import { reportedAs } from "../../data/usecases/failure-styles";
 import { latestByKey, loadAllPages } from "./paged-download";
 
 /** The use cases of the home screen and of the synchronisation. */
@@ -139,16 +140,17 @@ const firstCardsCount = 50;
 type LastUpdates = { -readonly [K in keyof TimeLastUpdatesEntity]: TimeLastUpdatesEntity[K] };
 type DatedTable = "areas" | "bairros" | "cidades" | "unidadesOperacionais";
 
-/** The user's text of a failure: a domain error's message, anything else its text and stack trace. */
+/** The user's text of a failure: a domain error's message (storage that is full among them), anything else its text and stack trace. */
 export function homeFailureMessage(error: unknown): string {
-  if (error instanceof DomainError) return domainErrorMessage(error);
+  const shown = shownDomainError(error);
+  if (shown !== undefined) return domainErrorMessage(shown);
   const stack = error instanceof Error ? (error.stack ?? "") : "";
   return `${String(error)} \n ${stack}`;
 }
 
-/** An exception is reported as `DomainError.unexpected`; a domain error or a programming error passes on. */
+/** An exception is reported as `DomainError.unexpected` (see `reportedAs`); a domain error or a programming error passes on. */
 function asUnexpected(error: unknown): unknown {
-  return isExceptionToConvert(error) ? DomainError.unexpected : error;
+  return isExceptionToConvert(error) ? reportedAs(error) : error;
 }
 
 /**

@@ -7,7 +7,8 @@ import type { CollectedDataCount } from "../../domain/usecases/count-collected-d
 import { navigatorKey } from "../../platform/navigation";
 import { makeLoginValidation } from "../../main/factories/pages/login/make-login-validation";
 import { otherUserRefusal, ReactiveLoginPresenter } from "./reactive-login-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const account: AccountEntity = { token: "t", type: "Bearer", refreshToken: "r", id: 1, username: "maria", email: "m@x" };
 
@@ -24,8 +25,8 @@ function makeLogin(answers: {
   save?: Outcome<undefined>;
   hasAuth?: Outcome<boolean>;
   azure?: Outcome<AccountEntity | undefined>;
-  /** The account stored on the phone before this sign-in. */
-  stored?: AccountEntity;
+  /** The account stored on the phone before this sign-in, or the failure of its read. */
+  stored?: AccountEntity | { fails: Error };
   /** What the stored account's user left waiting for upload. */
   waiting?: CollectedDataCount;
 } = {}) {
@@ -59,7 +60,7 @@ function makeLogin(answers: {
       },
     },
     {
-      loadAccount: { load: () => Promise.resolve(answers.stored) },
+      loadAccount: { load: () => (answers.stored !== undefined && "fails" in answers.stored ? Promise.reject(answers.stored.fails) : Promise.resolve(answers.stored)) },
       countCollectedData: {
         count: () => {
           steps.push("count");
@@ -131,6 +132,8 @@ describe("ReactiveLoginPresenter.auth", () => {
     ["a refused access", { fails: DomainError.accessDenied }, undefined, "Acesso Negado."],
     ["an unexpected failure", { fails: DomainError.unexpected }, undefined, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["a failed save of the account", account, { fails: DomainError.unexpected }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
+    ["an account that cannot be stored for storage that is full", account, { fails: DomainError.storageFull }, storageFullText],
+    ["a write of the account refused for storage that is full", account, { fails: storageFullException() }, storageFullText],
   ])("%s shows its message and stays", async (_what, auth, save, message) => {
     const login = makeLogin({ auth, save });
     await login.presenter.auth();
@@ -249,6 +252,13 @@ describe("ReactiveLoginPresenter: the user signed in before on this phone", () =
       "Há dados de joao ainda não enviados ao servidor. Entre como joao e sincronize antes de trocar de usuário.",
     );
     expect(otherUserRefusal(undefined)).toContain("do usuário anterior");
+  });
+
+  it.each(signIns)("a stored account that cannot be read is replaced %s, what waits kept: refusing would leave no way in", async (_how, signIn) => {
+    const login = makeLogin({ stored: { fails: new RangeError("A page's header does not match it") }, waiting: oneMovement });
+    await signIn(login.presenter);
+    expect(login.steps).toEqual(["save account"]);
+    expect(login.of("navigateTo")).toEqual(["navigateTo=/home"]);
   });
 
   it("with no account stored, signs in as before, without counting or removing", async () => {

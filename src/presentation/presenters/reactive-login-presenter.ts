@@ -1,5 +1,4 @@
 import type { AccountEntity } from "../../domain/entities/account-entity";
-import { DomainError } from "../../domain/errors/domain-error";
 import { isException } from "../../domain/errors/is-exception";
 import { AuthenticationParams } from "../../domain/params/authentication-params";
 import type { Authentication } from "../../domain/usecases/authentication";
@@ -14,7 +13,7 @@ import type { NavigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { LoginPresenter } from "../../ui/pages/login/login-presenter";
 import type { Validation } from "../protocols/validation";
-import { domainErrorMessage, failureText } from "./domain-error-message";
+import { domainErrorMessage, failureText, shownDomainError } from "./domain-error-message";
 
 /** What a sign-in needs to know and do about the user signed in before on this phone. */
 export interface PreviousUserUseCases {
@@ -102,8 +101,9 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
         this.navigateTo.value = "/home";
       }
     } catch (error) {
-      if (error instanceof DomainError) {
-        this.showMainError(domainErrorMessage(error));
+      const shown = shownDomainError(error);
+      if (shown !== undefined) {
+        this.showMainError(domainErrorMessage(shown));
       } else if (isException(error)) {
         const text = String(error);
         devLog.log(text);
@@ -156,10 +156,11 @@ export class ReactiveLoginPresenter extends ReactiveController implements LoginP
    * Whether `account` may become the phone's account. The user signed in before keeps every row
    * on signing in again; nothing of that user may reach another one: another user is refused
    * while the previous user's work waits for upload, and otherwise finds the previous user's
-   * data removed.
+   * data removed. A stored account that cannot be read (its stored page is damaged) tells of no
+   * previous user: the sign-in replaces it, as refusing would leave no way in.
    */
   private async admits(account: AccountEntity): Promise<boolean> {
-    const previous = await this.previousUser.loadAccount.load();
+    const previous = await this.previousUser.loadAccount.load().catch(() => undefined);
     if (previous === undefined || previous.id === account.id) return true;
     if (collectedDataTotal(await this.previousUser.countCollectedData.count()) > 0) {
       this.showMainError(otherUserRefusal(previous.username));

@@ -14,6 +14,7 @@ import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import type { SaveAndamentosProtocolo } from "../../domain/usecases/save-andamentos-protocolo";
 import { appActivities } from "../../platform/live-app/live-work";
 import { ObservableValue, OneAtATime, ReactiveController } from "../../platform/reactive";
+import { storageFullMessage } from "./domain-error-message";
 
 export const missingFieldsMessage = "Preencha todos os campos";
 export const savedMessage = "Andamento realizado com sucesso";
@@ -29,8 +30,9 @@ export interface MovementSaveState {
 /**
  * Runs a save of movements with the loading flag up; `work` tells whether it saved, which shows
  * `savedMessage`. An exception is logged, shown as `unexpectedMessage` and becomes
- * `DomainError.unexpected`; a domain error is shown the same way and passes on unchanged. Both
- * messages are cleared after, so that the same one shows again.
+ * `DomainError.unexpected`; a domain error is shown the same way and passes on unchanged. Storage
+ * that is full is shown as such instead. Both messages are cleared after, so that the same one
+ * shows again.
  */
 export function saveMovements(state: MovementSaveState, work: () => Promise<boolean>): Promise<void> {
   // A recording is the live app's own work: a window that hands the app over lets it end first.
@@ -41,7 +43,7 @@ export function saveMovements(state: MovementSaveState, work: () => Promise<bool
         if (await work()) state.success.value = savedMessage;
       });
     } catch (error) {
-      if (error instanceof DomainError) state.mainError.value = unexpectedMessage;
+      if (error instanceof DomainError) state.mainError.value = storageFullMessage(error) ?? unexpectedMessage;
       throw error;
     } finally {
       state.mainError.value = undefined;

@@ -16,8 +16,9 @@ import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
 import { ReactiveProtocolPresenter } from "./reactive-protocol-presenter";
-import { recordEvents } from "./testing/presenter-test-kit";
+import { recordEvents, storageFullText } from "./testing/presenter-test-kit";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposProtocolo } from "./testing/memory-storage";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
 
 const notUsed = (): Promise<never> => Promise.reject(new Error("not used by the protocol presenter"));
 
@@ -290,6 +291,23 @@ describe("ReactiveProtocolPresenter attachments and anomalies", () => {
     ]);
     await presenter.countAnomalias();
     expect(events).toEqual(["count=0", "count=2"]);
+  });
+});
+
+describe("ReactiveProtocolPresenter, a picture that could not be added", () => {
+  it.each<[string, unknown, (string | undefined)[]]>([
+    [
+      "for storage that is full is shown",
+      storageFullException(),
+      [storageFullText, undefined],
+    ],
+    ["for another reason is not shown, as before", DomainError.unexpected, []],
+  ])("%s", (_what, failure, shown) => {
+    const presenter = makePresenter(undefined).presenter;
+    const seen: (string | undefined)[] = [];
+    presenter.mainErrorStream.subscribe((text) => seen.push(text));
+    presenter.showAttachmentFailure(failure);
+    expect(seen).toEqual(shown);
   });
 });
 

@@ -20,6 +20,7 @@ import type { FileAtPath } from "../../platform/files/file-at-path";
 import type { RemovableFileStore } from "../../platform/files/file-reader";
 import { navigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
+import { storageFullMessage } from "./domain-error-message";
 import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
 
@@ -47,6 +48,7 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
   private readonly _origemText = new ObservableValue<string | undefined>(undefined);
   private readonly _destinoText = new ObservableValue<string | undefined>(undefined);
   private readonly _andamentoProtocoloStatus = new ObservableValue<string | undefined>(undefined);
+  private readonly _mainError = new ObservableValue<string | undefined>(undefined);
 
   // Lists loaded before the screen listens wait for it.
   private readonly imageLists = new Subject<readonly LocalImageModel[]>();
@@ -151,6 +153,18 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
     const image = new LocalImageModel({ cdProtocolo: this.protocol?.cdProto, image: file.path, isAnomalia: false });
     await this.attachmentImages.save(image);
     await this.loadImages();
+  }
+
+  get mainErrorStream(): Observable<string | undefined> {
+    return this._mainError.stream;
+  }
+
+  /** Storage that is full is the one failure of a picture the user is told of: he can free room. */
+  showAttachmentFailure(error: unknown): void {
+    const message = storageFullMessage(error);
+    if (message === undefined) return;
+    this._mainError.value = message;
+    this._mainError.value = undefined;
   }
 
   /** The picture's row is removed while it still holds this picture, then its file. */

@@ -211,26 +211,25 @@ describe("ReactiveReturnPresenter: saving", () => {
     ]);
   });
 
-  it("a failing recording is logged, shown as unexpected and reported as DomainError.unexpected", async () => {
+  it.each([
+    {
+      what: "an exception",
+      outcome: "logged, shown, DomainError.unexpected",
+      failure: new Exception("disk full"),
+      raised: DomainError.unexpected,
+      shown: ["mainError=Algo inexperado aconteceu"],
+      logged: ["Exception: disk full"],
+    },
+    { what: "a programming error", outcome: "passes unchanged, not shown or logged", failure: new TypeError("x is undefined"), raised: "same", shown: [], logged: [] },
+  ])("$what while recording: $outcome, and the wait still ends", async ({ failure, raised, shown, logged }) => {
     const { presenter, world, events } = makeReturn({ protocol: protocolo(100) });
     await presenter.loadInfos();
     fillDestination(presenter);
-    world.failures.record = new Exception("disk full");
-    await expect(presenter.validateFields()).rejects.toBe(DomainError.unexpected);
-    expect(events).toEqual(["loading=true", "mainError=Algo inexperado aconteceu", "mainError=undefined", "success=undefined", "loading=false"]);
-    expect(log.lines).toEqual(["Exception: disk full"]);
+    world.failures.record = failure;
+    await expect(presenter.validateFields()).rejects.toBe(raised === "same" ? failure : raised);
+    expect(events).toEqual(["loading=true", ...shown, "mainError=undefined", "success=undefined", "loading=false"]);
+    expect(log.lines).toEqual(logged);
     expect(presenter.isSaved).toBe(false);
-  });
-
-  it("a programming error while recording passes unchanged, and the wait still ends", async () => {
-    const { presenter, world, events } = makeReturn({ protocol: protocolo(100) });
-    await presenter.loadInfos();
-    fillDestination(presenter);
-    const fault = new TypeError("x is undefined");
-    world.failures.record = fault;
-    await expect(presenter.validateFields()).rejects.toBe(fault);
-    expect(events).toEqual(["loading=true", "mainError=undefined", "success=undefined", "loading=false"]);
-    expect(log.lines).toEqual([]);
   });
 });
 

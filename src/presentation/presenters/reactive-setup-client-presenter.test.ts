@@ -6,7 +6,9 @@ import { Exception } from "../../domain/errors/exception";
 import type { SetupClientParams } from "../../domain/params/setup-client-params";
 import { makeAccessKeyValidation } from "../../main/factories/pages/setup_client/make-access-key-validation";
 import { ReactiveSetupClientPresenter } from "./reactive-setup-client-presenter";
-import { captureDevLog, recordEvents } from "./testing/presenter-test-kit";
+import { captureDevLog, recordEvents, storageFullText } from "./testing/presenter-test-kit";
+import { storageFullException } from "../../infra/cache/testing/storage-test-kit";
+
 
 const client: ClientEntity = { success: true, message: "SUCCESS_AUTH", result: { clientURL: "https://tenant.example", clientName: "Demo" } };
 const metodos: MetodoAutenticacaoEntity[] = [{ codigo: 2, idTipo: "A", idStatus: "A" }];
@@ -103,6 +105,7 @@ describe("ReactiveSetupClientPresenter.setup", () => {
   it.each<[string, Parameters<typeof makeSetup>[0], string]>([
     ["a refused key", { failures: { setup: DomainError.invalidCredentials } }, "Credenciais Inválidas."],
     ["a failed save of the configuration", { failures: { saveClient: DomainError.unexpected } }, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
+    ["a configuration that cannot be stored for storage that is full", { failures: { saveClient: DomainError.storageFull } }, storageFullText],
     ["another failure", { failures: { setup: new Exception("Sem rede") } }, "Exception: Sem rede"],
   ])("%s stores nothing and shows its message", async (_what, options, message) => {
     const setup = makeSetup(options);
@@ -119,6 +122,7 @@ describe("ReactiveSetupClientPresenter.setup", () => {
     ["download", "loadMetodos", DomainError.unexpected, "Algo Inesperado Aconteceu, tente novamente mais tarde."],
     ["download", "loadMetodos", DomainError.accessDenied, "Acesso Negado."],
     ["save", "saveMetodos", new DOMException("aborted", "AbortError"), "AbortError: aborted"],
+    ["save", "saveMetodos", storageFullException(), storageFullText],
   ])("a failed %s of the sign-in methods removes the stored configuration again: the phone stays unenrolled", async (_what, failing, failure, message) => {
     const setup = makeSetup({ failures: { [failing]: failure } });
     await setup.presenter.setup();

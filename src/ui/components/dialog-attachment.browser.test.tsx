@@ -4,16 +4,13 @@ import { userEvent } from "vitest/browser";
 import { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model";
 import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { FileAtPath } from "../../platform/files/file-at-path";
-import type { ImagePicker } from "../../platform/picker/image-picker";
+import { FakeImagePicker } from "../../platform/picker/testing/fake-image-picker";
 import { mountScreen, waitForNoDialog } from "../../testing/mount-shell";
+import { settled } from "../../testing/settled";
 import type { AnomaliaPresenter } from "../pages/anomalias/anomalia-presenter";
 import { FakeProtocolPresenter } from "../pages/protocol/testing/fake-protocol-presenter";
 import { DialogAttachment } from "./dialog-attachment";
 import { ImageGallery } from "./image-gallery";
-
-function picker(path: string | undefined): ImagePicker {
-  return { pickImage: () => Promise.resolve(path) };
-}
 
 /** The members of the anomaly presenter that the attachment components use, recorded. */
 function anomaliaPresenter(calls: string[]): AnomaliaPresenter {
@@ -31,6 +28,9 @@ function anomaliaPresenter(calls: string[]): AnomaliaPresenter {
       calls.push("anomalia loadImages");
       return Promise.resolve();
     },
+    showAttachmentFailure: (error: unknown) => {
+      calls.push(`anomalia showAttachmentFailure ${String(error)}`);
+    },
   };
   return presenter as unknown as AnomaliaPresenter;
 }
@@ -43,11 +43,16 @@ describe("DialogAttachment", () => {
   it("a cancelled gallery leaves the question open and adds nothing", async () => {
     const shell = await mountScreen(() => <p>Protocolo</p>);
     const protocol = new FakeProtocolPresenter({ cdProto: 42, isValid: true });
+    const gallery = new FakeImagePicker(undefined);
     act(() => {
-      DialogAttachment.show(shell.context, false, undefined, protocol, undefined, picker(undefined));
+      DialogAttachment.show(shell.context, false, undefined, protocol, undefined, gallery);
     });
-    await answerGaleria();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const galeria = within(await screen.findByRole("dialog")).getByRole("button", { name: "Galeria" });
+    await settled(() => {
+      galeria.click();
+    });
+    expect(gallery.opened).toBe(1);
+    expect(shell.navigator.entries.at(-1)?.kind).toBe("dialog");
     expect(screen.getByRole("dialog")).toBeVisible();
     expect(protocol.calls).toEqual([]);
   });
@@ -57,7 +62,7 @@ describe("DialogAttachment", () => {
     const protocol = new FakeProtocolPresenter({ cdProto: 42, isValid: true });
     const calls: string[] = [];
     act(() => {
-      DialogAttachment.show(shell.context, false, anomaliaPresenter(calls), protocol, true, picker("gallery/a.jpg"));
+      DialogAttachment.show(shell.context, false, anomaliaPresenter(calls), protocol, true, new FakeImagePicker("gallery/a.jpg"));
     });
     await answerGaleria();
     await waitForNoDialog();
@@ -65,11 +70,36 @@ describe("DialogAttachment", () => {
     expect(calls).toEqual([]);
   });
 
+  it("a picture the gallery cannot keep, or the presenter cannot store, is handed to that presenter, and the question stays", async () => {
+    const shell = await mountScreen(() => <p>Protocolo</p>);
+    const protocol = new FakeProtocolPresenter({ cdProto: 42, isValid: true });
+    const full = new Error("Could not write gallery/a.jpg");
+    act(() => {
+      DialogAttachment.show(shell.context, false, undefined, protocol, undefined, { pickImage: () => Promise.reject(full) });
+    });
+    await answerGaleria();
+    await waitFor(() => {
+      expect(protocol.calls).toEqual(["showAttachmentFailure Error: Could not write gallery/a.jpg"]);
+    });
+    expect(screen.getByRole("dialog")).toBeVisible();
+
+    const calls: string[] = [];
+    const anomalia = anomaliaPresenter(calls);
+    anomalia.addImageFromGallery = () => Promise.reject(new Error("refused"));
+    act(() => {
+      DialogAttachment.show(shell.context, true, anomalia, undefined, true, new FakeImagePicker("gallery/b.jpg"));
+    });
+    await userEvent.click(within((await screen.findAllByRole("dialog")).at(-1) ?? document.body).getByRole("button", { name: "Galeria" }));
+    await waitFor(() => {
+      expect(calls).toEqual(["anomalia showAttachmentFailure Error: refused"]);
+    });
+  });
+
   it("an anomaly's gallery picture goes to the anomaly presenter with saveImageInDatabase", async () => {
     const shell = await mountScreen(() => <p>Nova Anomalia</p>);
     const calls: string[] = [];
     act(() => {
-      DialogAttachment.show(shell.context, true, anomaliaPresenter(calls), undefined, false, picker("gallery/b.jpg"));
+      DialogAttachment.show(shell.context, true, anomaliaPresenter(calls), undefined, false, new FakeImagePicker("gallery/b.jpg"));
     });
     await answerGaleria();
     await waitForNoDialog();

@@ -40,8 +40,9 @@ export class DialogAttachment {
             else return;
             dialog.close();
           })
-          .catch(() => {
+          .catch((error: unknown) => {
             // Nothing was added; the question stays open for another try.
+            (protocolPresenter ?? anomaliaPresenter)?.showAttachmentFailure(error);
           }),
       () => context.navigator.pushNamed("/camera", new ImageArgumets(isAnomalia, protocolPresenter, anomaliaPresenter, saveImageInDatabase)),
       "Selecione uma forma de inserir anexo",

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { expect, it, onTestFinished, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { useUiContext } from "../../platform/navigation";
+import { snackBarDurationMs, useUiContext } from "../../platform/navigation";
 import { mountScreen } from "../../testing/mount-shell";
 import { ButtonElevated } from "./button-elevated";
 import { DialogSpinner } from "./dialog-spinner";
@@ -24,18 +24,35 @@ function SavingPage() {
 
 it("a success toast stays after the page that showed it has closed, and a tap elsewhere does not close it", async () => {
   const shell = await mountScreen(() => <SavingPage />);
-  await userEvent.click(await screen.findByRole("button", { name: "Salvar" }));
-  await expect(shell.result).resolves.toBe(true);
-  await waitFor(() => {
-    expect(screen.queryByRole("button", { name: "Salvar" })).toBeNull();
+  const save = await screen.findByRole("button", { name: "Salvar" });
+  // The snack bar's time is counted on a clock of the test's own.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  onTestFinished(() => {
+    vi.useRealTimers();
   });
+  // In steps, so that what one step sets going (a snack bar's way out) is drawn and timed.
+  const later = (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 50) {
+      act(() => {
+        vi.advanceTimersByTime(Math.min(50, ms - passed));
+      });
+    }
+  };
+  await userEvent.click(save);
+  await expect(shell.result).resolves.toBe(true);
+  later(1000);
+  expect(screen.queryByRole("button", { name: "Salvar" })).toBeNull();
   const toast = within(shell.snackBarHost).getByText("Andamento realizado com sucesso");
-  expect(toast).toBeVisible();
+  await expect.poll(() => getComputedStyle(toast).opacity).toBe("1");
   await userEvent.click(screen.getByTestId("harness-start"));
-  // Longer than a snack bar takes to leave.
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  expect(toast).toBeVisible();
+  // Far longer than a snack bar takes to leave, and short of its time.
+  later(snackBarDurationMs - 1000 - 1);
+  expect(toast).toBeInTheDocument();
+  expect(getComputedStyle(toast).opacity).toBe("1");
   expect(getComputedStyle(within(shell.snackBarHost).getByRole("alert")).backgroundColor).toBe("rgb(150, 195, 73)");
+  // Its time up, it leaves.
+  later(1 + 1000);
+  expect(within(shell.snackBarHost).queryByRole("alert")).toBeNull();
 });
 
 it("a new snack bar closes the one shown at once and takes its place, in its own colour", async () => {
@@ -46,21 +63,18 @@ it("a new snack bar closes the one shown at once and takes its place, in its own
   const first = await within(shell.snackBarHost).findByRole("alert");
   expect(first.textContent).toBe("Preencha a senha");
   expect(getComputedStyle(first).backgroundColor).toBe("rgb(180, 46, 46)");
-  // A user's pace: the next message about a second later.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // A user's pace: the next message once the first is fully in.
+  await expect.poll(() => getComputedStyle(first).opacity).toBe("1");
   act(() => {
     ToastSuccess.show(shell.context, "Andamento realizado com sucesso");
   });
-  await waitFor(
-    () => {
-      expect(within(shell.snackBarHost).getByText("Andamento realizado com sucesso")).toBeVisible();
-    },
-    { timeout: 300 },
-  );
+  // Gone in the same drawing, without its way out.
   expect(within(shell.snackBarHost).queryByText("Preencha a senha")).toBeNull();
   const alerts = within(shell.snackBarHost).getAllByRole("alert");
   expect(alerts).toHaveLength(1);
+  expect(alerts[0]?.textContent).toBe("Andamento realizado com sucesso");
   expect(getComputedStyle(alerts[0] ?? first).backgroundColor).toBe("rgb(150, 195, 73)");
+  await expect.poll(() => getComputedStyle(alerts[0] ?? first).opacity).toBe("1");
 });
 
 it("of several messages in the same instant, the last is the one shown", async () => {

@@ -7,6 +7,7 @@ import { LocalAreaModel } from "../../data/models/local/local-area-model";
 import { LocalUnidadeOperacionalModel } from "../../data/models/local/local-unidade-operacional-model";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import { mountScreen } from "../../testing/mount-shell";
+import { settled } from "../../testing/settled";
 import { TiposMovimentacao } from "../helpers/tipos-movimentacao";
 import { BatchProtocolPage } from "./batch_protocol/batch-protocol-page";
 import { SearchDeliverDialog } from "./deliver/components/search-deliver-dialog";
@@ -248,22 +249,21 @@ const cases: { readonly name: string; readonly mount: () => Promise<Action & { r
   },
 ];
 
-const aMoment = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 it.each(cases)("$name acts once until its action has ended, then acts again", async ({ mount }) => {
   const { button, started, end } = await mount();
   // Two taps in one task, then one more while the first tap's action still runs.
-  button.click();
-  button.click();
-  await aMoment();
-  button.click();
-  await aMoment();
+  await settled(() => {
+    button.click();
+    button.click();
+  });
+  await settled(() => {
+    button.click();
+  });
   expect(started()).toBe(1);
 
-  end();
-  await aMoment();
-  button.click();
-  await waitFor(() => {
-    expect(started()).toBe(2);
+  await settled(end);
+  await settled(() => {
+    button.click();
   });
+  expect(started()).toBe(2);
 });

@@ -5,7 +5,12 @@ import { setApplicationDocumentsDirectory } from "../../../platform/files/docume
 import { FileError } from "../../../platform/files/file-reader";
 import { MemoryLog, setLog, type Log } from "../../../platform/log/log";
 import { ObjectDbError } from "../../../platform/objectdb/object-db-error";
-import { openStore } from "../../../database_binding.g";
+import { databaseDirectoryName, getDatabaseModel, openStore } from "../../../database_binding.g";
+import { getApplicationDocumentsDirectory } from "../../../platform/files/documents-directory";
+import { disconnect } from "../../../platform/objectdb/connection";
+import { canonicalDirectory } from "../../../platform/objectdb/directory-lock";
+import type { PageValue } from "../../../platform/objectdb/page";
+import { rawContents, writeRaw } from "../../../platform/objectdb/testing/raw-database";
 import type { EntityType } from "../../../platform/objectdb/binding";
 import { Box, ObjectStore, Query } from "../../../platform/objectdb/object-store";
 
@@ -42,6 +47,11 @@ export function setUpStorageTests(): StorageTestKit {
 
 /** An expected failure of the engine, as IndexedDB failures reach the storage. */
 export const storageException = (): ObjectDbError => new ObjectDbError("storage", "Write failed (AbortError: refused)");
+/** The browser's refusal of a write for the origin's quota: the device has no room left. */
+export const quotaExceeded = (): DOMException => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+/** A write refused because the device has no room left, as the engine reports it. */
+export const storageFullException = (): ObjectDbError =>
+  new ObjectDbError("storage", "Write failed (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() });
 /** An expected failure of the documents directory. */
 export const directoryException = (): FileError => new FileError("The documents directory is not available", false);
 /** A programming error. */
@@ -97,4 +107,26 @@ export async function rowCounts(types: readonly EntityType[]): Promise<number[]>
   } finally {
     store.close();
   }
+}
+
+/**
+ * Damages a stored page of a table in place, as a failing disk could leave it (its header no
+ * longer matches it), and drops the kept connection so that the next opening reads the database
+ * again. `at`: the position of the page among the table's pages.
+ */
+export async function damageStoredPage(type: EntityType, at = 0): Promise<void> {
+  const database = canonicalDirectory(`${await getApplicationDocumentsDirectory()}/${databaseDirectoryName}`);
+  const uid = getDatabaseModel().bindings.get(type)?.schema.id.uid;
+  if (uid === undefined) throw new Error(`${type.name} is not stored`);
+  const storeName = `entity:${uid.toString()}`;
+  const stored = (await rawContents(database)).get(storeName);
+  const key = stored?.keys[at];
+  const value = stored?.values[at] as PageValue | undefined;
+  if (key === undefined || value === undefined) throw new Error(`${type.name} has no page ${at.toString()}`);
+  const damaged = value.r.slice(0);
+  new Uint32Array(damaged, 0, 1)[0] = value.n + 1;
+  await writeRaw(database, [storeName], (transaction) => {
+    transaction.objectStore(storeName).put({ n: value.n, r: damaged }, key);
+  });
+  await disconnect(database);
 }

@@ -50,13 +50,37 @@ export function describeDirectoryLock(): void {
     });
 
     it("waits as long as its limit allows, and another directory does not wait at all", async () => {
+      previous = setLog(new MemoryLog());
       const directory = freshDirectory();
       const first = await open(directory);
+      let second: "waiting" | "opened" | "failed" = "waiting";
+      const waiting = open(directory, 10_000).then(
+        (store) => {
+          second = "opened";
+          return store;
+        },
+        (error: unknown) => {
+          second = "failed";
+          throw error;
+        },
+      );
       const other = await open(freshDirectory(), 50);
+      await other.box(Note).put(new Note({ code: 2 }));
+      expect(await other.box(Note).count()).toBe(1);
       other.close();
-      const second = open(directory, 10_000);
+      // One queued behind it with a shorter limit gives up; the longer one is still waiting then.
+      const shorter = await open(directory, 50).then(
+        () => "opened",
+        (error: unknown) => error,
+      );
+      expect(shorter).toBeInstanceOf(ObjectDbError);
+      expect(second).toBe("waiting");
+      await first.box(Note).put(new Note({ code: 1 }));
       first.close();
-      (await second).close();
+      const opened = await waiting;
+      expect(second).toBe("opened");
+      expect(await opened.box(Note).count()).toBe(1);
+      opened.close();
     });
   });
 }

@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AesGcmTextCipher } from "../../securestore/aes-gcm-text-cipher";
 import { disconnect } from "../connection";
 import { ObjectDbError } from "../object-db-error";
-import type { ObjectStore } from "../object-store";
+import type { ObjectStore, WriteBatch } from "../object-store";
 import { openObjectStore } from "../open-object-store";
-import { Page, pageLimits } from "../page";
+import { Page, pageLimits, type PageValue } from "../page";
 import { QueryProperty } from "../query";
 import { RecordBuilder } from "../record-builder";
 import { failNthWrite, type WriteFailure } from "./fail-writes";
-import { rawContents } from "./raw-database";
+import { rawContents, writeRaw } from "./raw-database";
 import { Folder, freshDirectory, Item, Note, noteEntity, testDefinition } from "./test-model";
 
 const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -56,6 +56,19 @@ async function snapshot(directory: string): Promise<unknown> {
   return stores;
 }
 
+/** Everything the database holds, as stored: a damaged page stays as it is. */
+async function snapshotRaw(directory: string): Promise<unknown> {
+  const contents = await rawContents(directory);
+  return [...contents].map(([name, { keys, values }]) => [
+    name,
+    keys,
+    values.map((value) => {
+      const { n, r } = (value ?? {}) as Partial<PageValue>;
+      return r instanceof ArrayBuffer ? { n, r: [...new Uint8Array(r)] } : value;
+    }),
+  ]);
+}
+
 /** A small deterministic random source (mulberry32). */
 function randomSource(seed: number): (below: number) => number {
   let state = seed >>> 0;
@@ -66,6 +79,39 @@ function randomSource(seed: number): (below: number) => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * below);
   };
+}
+
+/** Ways a stored page can be damaged: each fails the page's check. */
+const damages: [string, (page: PageValue) => PageValue][] = [
+  ["cut short", ({ n, r }) => ({ n, r: r.slice(0, r.byteLength - 3) })],
+  [
+    "with its header changed",
+    ({ n, r }) => {
+      const copy = r.slice(0);
+      new Uint32Array(copy, 0, 2)[1] = 7;
+      return { n, r: copy };
+    },
+  ],
+  [
+    "with its ids changed",
+    ({ n, r }) => {
+      const copy = r.slice(0);
+      const ids = new Float64Array(copy, 8, n);
+      ids[1] = ids[0] ?? 0;
+      return { n, r: copy };
+    },
+  ],
+];
+
+/** Damages the stored page of a key in place, then drops the connection so that no table is held. */
+async function damagePage(directory: string, pageKey: number, damage: (page: PageValue) => PageValue): Promise<void> {
+  const stored = (await rawContents(directory)).get(noteStore);
+  const value = stored?.values[stored.keys.indexOf(pageKey)] as PageValue | undefined;
+  if (value === undefined) throw new Error(`No page at ${pageKey.toString()}`);
+  await writeRaw(directory, [noteStore], (transaction) => {
+    transaction.objectStore(noteStore).put(damage(value), pageKey);
+  });
+  await disconnect(directory);
 }
 
 export function describePagedStore(): void {
@@ -152,6 +198,88 @@ export function describePagedStore(): void {
       const directory = freshDirectory();
       await withStore(directory, (store) => store.box(Note).putMany([...notes(1, 2), new Note({ code: 3, title: "x".repeat(500) }), ...notes(4)]));
       expect(await storedPages(directory)).toEqual([[1, 2], [3], [4]]);
+    });
+  });
+
+  describe.each(damages)("a page %s", (_how, damage) => {
+    it("fails every read of its box and every write that needs its rows, and the other boxes work", async () => {
+      const directory = freshDirectory();
+      await withStore(directory, async (store) => {
+        await store.box(Note).putMany(notes(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
+        await store.box(Item).put(new Item("kept"));
+      });
+      await damagePage(directory, 5, damage);
+      const before = await snapshotRaw(directory);
+      await withStore(directory, async (store) => {
+        const box = store.box(Note);
+        await expect(box.getAll()).rejects.toBeInstanceOf(RangeError);
+        await expect(box.get(1)).rejects.toBeInstanceOf(RangeError);
+        await expect(box.query(byCode.equals(2)).find()).rejects.toBeInstanceOf(RangeError);
+        await expect(box.put(new Note({ code: 11 }))).rejects.toBeInstanceOf(RangeError);
+        await expect(box.query(byCode.equals(2)).remove()).rejects.toBeInstanceOf(RangeError);
+        // Emptied only after a put, the box's rows decide the put's id: it needs them.
+        const late = store.write((batch) => {
+          batch.box(Note).put(new Note({ code: 12 }));
+          batch.box(Note).removeAll();
+        });
+        await expect(late).rejects.toBeInstanceOf(RangeError);
+        expect((await store.box(Item).getAll()).map((i) => i.name)).toEqual(["kept"]);
+      });
+      expect(await snapshotRaw(directory)).toEqual(before);
+    });
+
+    it("leaves what the other pages hold readable on request, and names the page that is not", async () => {
+      const directory = freshDirectory();
+      await withStore(directory, (store) => store.box(Note).putMany(notes(1, 2, 3, 4, 5, 6, 7, 8, 9, 10)));
+      await damagePage(directory, 5, damage);
+      await withStore(directory, async (store) => {
+        const { objects, unreadablePages } = await store.box(Note).getAllReadable();
+        expect(objects.map((n) => [n.localId, n.code])).toEqual([1, 2, 3, 4, 9, 10].map((id) => [id, id]));
+        expect(unreadablePages.map((page) => page.key)).toEqual([5]);
+        expect(unreadablePages[0]?.reason).toMatch(/^A page/);
+        // Reading it so changes nothing: the box still fails its plain reads.
+        await expect(store.box(Note).getAll()).rejects.toBeInstanceOf(RangeError);
+      });
+    });
+
+    it.each<[string, (batch: WriteBatch) => void, number[][], string[]]>([
+      [
+        "emptied",
+        (batch) => {
+          batch.box(Note).removeAll();
+        },
+        [],
+        [],
+      ],
+      [
+        "emptied and filled again, beside another box",
+        (batch) => {
+          batch.box(Note).removeAll();
+          batch.box(Note).putMany(notes(20, 21, 22, 23, 24));
+          batch.box(Item).put(new Item("new"));
+        },
+        [
+          [1, 2, 3, 4],
+          [5],
+        ],
+        ["kept", "new"],
+      ],
+    ])("does not stop a write that first empties its box (%s), which leaves no trace of it", async (_what, fill, pages, items) => {
+      const directory = freshDirectory();
+      await withStore(directory, async (store) => {
+        await store.box(Note).putMany(notes(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
+        if (items.length > 0) await store.box(Item).put(new Item("kept"));
+      });
+      await damagePage(directory, 5, damage);
+      await withStore(directory, (store) => store.write(fill));
+      expect(await storedPages(directory)).toEqual(pages);
+      await disconnect(directory);
+      await withStore(directory, async (store) => {
+        expect((await store.box(Note).getAll()).map((n) => [n.localId, n.code])).toEqual(pages.flat().map((id) => [id, id + 19]));
+        expect((await store.box(Note).query(byCode.equals(20)).find()).map((n) => n.localId)).toEqual(pages.length > 0 ? [1] : []);
+        expect((await store.box(Item).getAll()).map((i) => i.name)).toEqual(items);
+        expect(await store.box(Note).put(new Note({ code: 30 }))).toBe(pages.flat().length + 1);
+      });
     });
   });
 

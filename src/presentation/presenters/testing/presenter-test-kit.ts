@@ -4,6 +4,9 @@ import type { Observable } from "rxjs";
 import { afterEach, beforeEach } from "vitest";
 import { MemoryLog, setLog, type Log } from "../../../platform/log/log";
 
+/** What every screen shows when the phone has no room left for the app's data. */
+export const storageFullText = "Não há espaço livre no aparelho para os dados do aplicativo. Libere espaço e tente novamente.";
+
 /** Registers a fresh memory log for every test; `lines` is valid inside tests. */
 export function captureDevLog(): { readonly lines: string[] } {
   let log = new MemoryLog();

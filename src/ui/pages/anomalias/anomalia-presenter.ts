@@ -28,6 +28,8 @@ export interface AnomaliaPresenter {
   loadImages(): Promise<void>;
   /** A picture picked from the gallery: stored at once when `saveImageInDatabase` is true, else collected. */
   addImageFromGallery(file: FileAtPath, saveImageInDatabase: boolean | undefined): Promise<void>;
+  /** A picture from the gallery could not be kept or stored: the user is told when the phone has no room left. */
+  showAttachmentFailure(error: unknown): void;
   removeImage(image: LocalImageModel): Promise<void>;
   readonly anomaliasHistoryStream: Observable<readonly LocalAnomaliaModel[] | undefined>;
   /** The recorded anomaly whose attachments card was last used to add a picture. */

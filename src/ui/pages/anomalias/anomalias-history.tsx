@@ -5,6 +5,7 @@ import type { LocalAnomaliaModel } from "../../../data/models/local/local-anomal
 import { useNavigator, usePageRoute } from "../../../platform/navigation";
 import { useOnFirstShow, useStreamValue } from "../../../platform/reactive";
 import { PageAppBar } from "../../components/page-app-bar";
+import { useErrorSnackBar } from "../../mixins/page-listeners";
 import { useOneAtATime } from "../../mixins/use-one-at-a-time";
 import type { AnomaliaPresenter } from "./anomalia-presenter";
 import { AnomaliaWidget } from "./components/anomalia-widget";
@@ -21,6 +22,7 @@ export function AnomaliasHistory({ presenter }: { readonly presenter: AnomaliaPr
     navigator.pushNamed("/new_anomalia", presenter.protocolo).then(() => presenter.loadImages().catch(() => undefined)),
   );
   const history = useStreamValue<readonly LocalAnomaliaModel[] | undefined | typeof notPublished>(presenter.anomaliasHistoryStream, notPublished);
+  useErrorSnackBar(presenter.mainErrorStream);
   useOnFirstShow(() => {
     setRouteProtocolo(presenter, route.arguments);
     presenter.loadImages().catch(() => {

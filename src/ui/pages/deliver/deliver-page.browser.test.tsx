@@ -7,6 +7,7 @@ import type { UnidadeOperacionalEntity } from "../../../domain/entities/unidade-
 import type { UsuarioEntity } from "../../../domain/entities/usuario-entity";
 import { navigatorKey } from "../../../platform/navigation";
 import { mountScreen, mountShell, waitForNoDialog } from "../../../testing/mount-shell";
+import { settled } from "../../../testing/settled";
 import { DeliverPage } from "./deliver-page";
 import { FakeDeliverPresenter, pending } from "./testing/fake-deliver-presenter";
 
@@ -225,14 +226,13 @@ describe("DeliverPage", () => {
     void shell.navigator.pushNamed("/protocol");
     void shell.navigator.pushNamed("/deliver", { protocol: protocolo });
     const save = await screen.findByRole("button", { name: "Salvar" });
-    save.click();
-    save.click();
-    presenter.isSaved = true;
-    validate.resolve();
-    await waitFor(() => {
-      expect(shell.navigator.currentRoute?.name).toBe("/protocol");
+    await settled(() => {
+      save.click();
+      save.click();
+      presenter.isSaved = true;
+      validate.resolve();
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shell.navigator.currentRoute?.name).toBe("/protocol");
     expect(shell.navigator.entries.map((entry) => (entry.kind === "page" ? entry.route.name : "dialog"))).toEqual(["/harness", "/protocol"]);
     expect(presenter.calls.filter((call) => call === "validateFields")).toHaveLength(1);
   });

@@ -45,6 +45,16 @@ function row(label: string): string | null | undefined {
 }
 
 describe("ProtocolPage", () => {
+  it("shows each message of the presenter in the error snack bar", async () => {
+    const presenter = new FakeProtocolPresenter(internal);
+    const shell = await mountProtocol(presenter);
+    act(() => {
+      presenter.mainError.value = "Mensagem do apresentador";
+      presenter.mainError.value = undefined;
+    });
+    expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe("Mensagem do apresentador");
+  });
+
   it("shows an internal protocol's own rows and the texts the presenter publishes", async () => {
     const presenter = new FakeProtocolPresenter(internal);
     await mountProtocol(presenter);

@@ -10,6 +10,7 @@ import { PageAppBar } from "../../components/page-app-bar";
 import { formatDetailDateTime } from "../../formatters/format-detail-date-time";
 import { formatProtocolCode } from "../../formatters/format-protocol-code";
 import { useHandleNavigation } from "../../mixins/navigation-manager";
+import { useErrorSnackBar } from "../../mixins/page-listeners";
 import { ExpandableButton } from "./components/expandable-button";
 import { Item } from "./components/item";
 import { ProtocolPresenterContext, type ProtocolPresenter } from "./protocol-presenter";
@@ -92,6 +93,7 @@ function Details({ presenter }: { readonly presenter: ProtocolPresenter }): Reac
 export function ProtocolPage({ presenter }: { readonly presenter: ProtocolPresenter }): ReactNode {
   // This presenter publishes no route; a route it published would open with the protocol.
   useHandleNavigation(presenter.navigateToStream, { protocolo: presenter.protocol });
+  useErrorSnackBar(presenter.mainErrorStream);
   useOnFirstShow(() => {
     presenter.loadInfos().catch(() => {
       // Not shown: what was not published keeps "---".

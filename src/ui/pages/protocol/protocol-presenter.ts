@@ -25,6 +25,10 @@ export interface ProtocolPresenter {
   loadImages(): Promise<void>;
   /** Stores a picture picked from the gallery as an attachment of the protocol. */
   addImageFromGallery(file: FileAtPath): Promise<void>;
+  /** A picture from the gallery could not be kept or stored: the user is told when the phone has no room left. */
+  showAttachmentFailure(error: unknown): void;
+  /** Messages for the screen; set, then reset to absent. */
+  readonly mainErrorStream: Observable<string | undefined>;
   removeImage(image: LocalImageModel): Promise<void>;
   /** Whether the tenant allows handing a protocol over to a carrier. */
   checkEnableTransportadora(): Promise<boolean>;

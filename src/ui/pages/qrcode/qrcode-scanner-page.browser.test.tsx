@@ -3,9 +3,11 @@ import { Subject } from "rxjs";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import type { ImagePicker } from "../../../platform/picker/image-picker";
+import { FakeImagePicker } from "../../../platform/picker/testing/fake-image-picker";
 import { ObservableValue } from "../../../platform/reactive";
 import { WebScannerController, type CameraFacing, type ScannerController, type TorchState } from "../../../platform/scanner";
 import { mountScreen } from "../../../testing/mount-shell";
+import { settled } from "../../../testing/settled";
 import { QrcodeScannerPage } from "./qrcode-scanner-page";
 
 class FakeScanner implements ScannerController {
@@ -42,11 +44,7 @@ class FakeScanner implements ScannerController {
   }
 }
 
-function picker(path: string | undefined): ImagePicker {
-  return { pickImage: () => Promise.resolve(path) };
-}
-
-async function mountScanner(scanner: ScannerController, gallery: ImagePicker = picker(undefined)) {
+async function mountScanner(scanner: ScannerController, gallery: ImagePicker = new FakeImagePicker(undefined)) {
   const shell = await mountScreen(() => <QrcodeScannerPage createScanner={() => scanner} picker={gallery} />, { name: "/qrcode" });
   await screen.findByText("Aguardando Scam");
   return shell;
@@ -155,7 +153,7 @@ describe("QrcodeScannerPage", () => {
   ])("a gallery picture that $holds shows $text, and the page stays", async ({ found, text, background }) => {
     const scanner = new FakeScanner();
     scanner.codeInPicture = found;
-    const shell = await mountScanner(scanner, picker("gallery/a.jpg"));
+    const shell = await mountScanner(scanner, new FakeImagePicker("gallery/a.jpg"));
     await userEvent.click(screen.getByRole("button", { name: "Galeria" }));
     const snackBar = await within(shell.snackBarHost).findByText(text);
     expect(scanner.calls).toEqual(["start", "analyzeImage gallery/a.jpg"]);
@@ -165,11 +163,16 @@ describe("QrcodeScannerPage", () => {
 
   it("does nothing when the gallery is cancelled", async () => {
     const scanner = new FakeScanner();
-    const shell = await mountScanner(scanner, picker(undefined));
-    await userEvent.click(screen.getByRole("button", { name: "Galeria" }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const gallery = new FakeImagePicker(undefined);
+    const shell = await mountScanner(scanner, gallery);
+    const button = screen.getByRole("button", { name: "Galeria" });
+    await settled(() => {
+      button.click();
+    });
+    expect(gallery.opened).toBe(1);
     expect(scanner.calls).toEqual(["start"]);
     expect(shell.snackBarHost.textContent).toBe("");
+    expect(shell.navigator.currentRoute?.name).toBe("/qrcode");
   });
 
   it("says so when no camera can be opened", async () => {

@@ -10,9 +10,12 @@ import { LocalTipoAnomaliaModel } from "../../../../data/models/local/local-tipo
 import type { ProtocoloEntity } from "../../../../domain/entities/protocolo-entity";
 import { ReactiveAnomaliaPresenter } from "../../../../presentation/presenters/reactive-anomalia-presenter";
 import { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } from "../../../../presentation/presenters/testing/memory-storage";
+import { ObjectDbError } from "../../../../platform/objectdb/object-db-error";
 import { mountScreen } from "../../../../testing/mount-shell";
 import { AnomaliasHistory } from "../../../../ui/pages/anomalias/anomalias-history";
 import { NewAnomaliaPage } from "../../../../ui/pages/anomalias/new-anomalia-page";
+import { storageFullException, quotaExceeded } from "../../../../infra/cache/testing/storage-test-kit";
+import { storageFullText } from "../../../../presentation/presenters/testing/presenter-test-kit";
 
 const protocol: ProtocoloEntity = { cdProto: 42, isValid: true, idProtoDestn: "I" };
 const registeredAt = new Date(2024, 2, 5, 14, 7, 0);
@@ -139,6 +142,53 @@ describe("the anomaly screens", () => {
     });
     expect(stored.anomalias.stored).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "Anomalias" })).toBeVisible();
+  });
+
+  describe("with no room left on the phone", () => {
+
+    it("an anomaly that cannot be saved says so, and the form stays", async () => {
+      const stored = storage();
+      const shell = await mountForm(stored);
+      await chooseType("Avaria");
+      await userEvent.fill(screen.getByRole("textbox", { name: "Descrição" }), "Lacre rompido");
+      stored.anomalias.fail("save", storageFullException());
+      await userEvent.click(screen.getByRole("button", { name: "Salvar" }));
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
+      expect(screen.getByRole("heading", { name: "Nova Anomalia" })).toBeVisible();
+    });
+
+    it("a gallery picture that cannot be kept says so, and the question stays", async () => {
+      const stored = storage();
+      const shell = await mountForm(stored);
+      // The picture's copy into the app's files is refused.
+      vi.spyOn(FileSystemWritableFileStream.prototype, "write").mockRejectedValue(quotaExceeded());
+      await pickFromGallery(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
+      expect(screen.getByRole("dialog")).toBeVisible();
+      expect(screen.queryByRole("button", { name: "Anexo 1" })).toBeNull();
+    });
+
+    it("a picture for a recorded anomaly that cannot be stored says so on the history", async () => {
+      const stored = storage(
+        [new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, isFromServer: false })],
+        [new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 2, image: "gallery/a.png", isAnomalia: true })],
+      );
+      const shell = await mountHistory(stored);
+      await waitFor(() => {
+        expect(entries()).toHaveLength(1);
+      });
+      stored.images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() }));
+      vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
+      // Pressed from code: the entry's swipe captures a pointer pressed on it.
+      within(entries()[0] as HTMLElement).getByRole("button", { name: "Adicionar anexo" }).click();
+      await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Galeria" }));
+      await waitFor(() => {
+        expect(document.querySelector('input[type="file"]')).not.toBeNull();
+      });
+      await userEvent.upload(document.querySelector('input[type="file"]') as HTMLInputElement, new File([new Uint8Array([1, 2])], "foto.png", { type: "image/png" }));
+      expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
+      expect(stored.images.stored).toHaveLength(1);
+    });
   });
 
   it("draws the type field disabled while there is no type, without a complaint from the toolkit", async () => {

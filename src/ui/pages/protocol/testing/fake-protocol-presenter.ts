@@ -15,6 +15,7 @@ export class FakeProtocolPresenter implements ProtocolPresenter {
   readonly count = new ObservableValue(0);
   readonly images = new Subject<readonly LocalImageModel[]>();
   readonly navigateTo = new ObservableValue<string | undefined>(undefined);
+  readonly mainError = new ObservableValue<string | undefined>(undefined);
   readonly calls: string[] = [];
   readonly picked: string[] = [];
   /** The answer of `checkEnableTransportadora`. */
@@ -56,6 +57,9 @@ export class FakeProtocolPresenter implements ProtocolPresenter {
   get navigateToStream() {
     return this.navigateTo.stream;
   }
+  get mainErrorStream() {
+    return this.mainError.stream;
+  }
 
   loadInfos(): Promise<void> {
     this.calls.push("loadInfos");
@@ -74,6 +78,9 @@ export class FakeProtocolPresenter implements ProtocolPresenter {
     this.calls.push("addImageFromGallery");
     this.picked.push(file.path);
     return Promise.resolve();
+  }
+  showAttachmentFailure(error: unknown): void {
+    this.calls.push(`showAttachmentFailure ${String(error)}`);
   }
   removeImage(image: LocalImageModel): Promise<void> {
     this.calls.push(`removeImage ${String(image.localId)}`);
