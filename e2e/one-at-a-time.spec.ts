@@ -128,7 +128,7 @@ test("two clicks on Sincronizar in one task run one synchronisation", async ({ p
   expect(deliveries(sim).map((item) => item.cdProto)).toEqual([20240003]);
 });
 
-test("a logout in one tab while the other's protocols download is in flight waits for it: the next user finds none of them", async ({ page }) => {
+test("a logout in one tab while the other's protocols download is in flight waits for it: the next user finds none of them", async ({ page, sim }) => {
   await enrolSignInAndSynchronise(page);
   const other = await secondTab(page);
   const protocols = await holdRequests(page, "**/api/initial/protocolos**");
@@ -140,6 +140,8 @@ test("a logout in one tab while the other's protocols download is in flight wait
   await expect(other.getByText("Aguardando o fim da sincronização")).toBeVisible();
   protocols.release();
   await expect(toast(page, synchronised)).toBeVisible({ timeout: 30_000 });
+  // The held download was answered: maria's protocols came, and what joao finds below shows they went.
+  expect(requestsTo(sim, "api/initial/protocolos", 0)).toHaveLength(2);
 
   await expect(other.getByLabel("Usuário")).toBeVisible({ timeout: 30_000 });
   await signIn(other, "joao", "joao123");
