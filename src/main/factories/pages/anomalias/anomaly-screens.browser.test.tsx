@@ -70,6 +70,11 @@ function swipeAway(entry: HTMLElement): void {
   });
 }
 
+/** How far an element is moved sideways from its place. */
+function shift(element: HTMLElement): number {
+  return new DOMMatrix(getComputedStyle(element).transform).m41;
+}
+
 async function chooseType(name: string): Promise<void> {
   await userEvent.click(await screen.findByRole("combobox"));
   await userEvent.click(await screen.findByRole("option", { name }));
@@ -179,8 +184,7 @@ describe("the anomaly screens", () => {
       });
       stored.images.fail("save", new ObjectDbError("storage", "Transaction aborted (QuotaExceededError: The quota has been exceeded.)", { cause: quotaExceeded() }));
       vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
-      // Pressed from code: the entry's swipe captures a pointer pressed on it.
-      within(entries()[0] as HTMLElement).getByRole("button", { name: "Adicionar anexo" }).click();
+      await userEvent.click(within(entries()[0] as HTMLElement).getByRole("button", { name: "Adicionar anexo" }));
       await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Galeria" }));
       await waitFor(() => {
         expect(document.querySelector('input[type="file"]')).not.toBeNull();
@@ -188,6 +192,60 @@ describe("the anomaly screens", () => {
       await userEvent.upload(document.querySelector('input[type="file"]') as HTMLInputElement, new File([new Uint8Array([1, 2])], "foto.png", { type: "image/png" }));
       expect((await within(shell.snackBarHost).findByRole("alert")).textContent).toBe(storageFullText);
       expect(stored.images.stored).toHaveLength(1);
+    });
+  });
+
+  describe("with a real mouse on a recorded anomaly", () => {
+    async function historyWithPicture(): Promise<{ readonly stored: Storage; readonly entry: HTMLElement }> {
+      const stored = storage(
+        [new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, descricaoAnomaliaProtocolo: "Registrada aqui", isFromServer: false })],
+        [new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 2, image: "gallery/a.png", isAnomalia: true })],
+      );
+      await mountHistory(stored);
+      await waitFor(() => {
+        expect(entries()).toHaveLength(1);
+      });
+      return { stored, entry: entries()[0] as HTMLElement };
+    }
+
+    it.each([
+      ["the add button", "Adicionar anexo", "Selecione uma forma de inserir anexo"],
+      ["a thumbnail", "Anexo 1", "Detalhe do anexo"],
+    ])("a click on %s inside the swipeable entry reaches it", async (_what, name, opened) => {
+      const { entry } = await historyWithPicture();
+      await userEvent.click(within(entry).getByRole("button", { name }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText(opened)).toBeVisible();
+      expect(shift(within(entry).getByTestId("swipe-entry"))).toBe(0);
+    });
+
+    it("a drag that starts on the add button swipes the entry and does not press the button", async () => {
+      const { stored, entry } = await historyWithPicture();
+      // Across nearly the whole entry, to the start of its type name.
+      await userEvent.dragAndDrop(within(entry).getByRole("button", { name: "Adicionar anexo" }), within(entry).getByText("Extravio"), { targetPosition: { x: 2, y: 2 } });
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText("Remover o item selecionado?")).toBeVisible();
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+      await userEvent.click(within(dialog).getByRole("button", { name: "NÃO" }));
+      await waitFor(() => {
+        expect(screen.queryByRole("dialog")).toBeNull();
+      });
+      expect(stored.anomalias.stored).toHaveLength(1);
+    });
+
+    it("a press carried off the entry before it swipes does not drag the entry when the mouse comes back", async () => {
+      const { entry } = await historyWithPicture();
+      const swipe = within(entry).getByTestId("swipe-entry");
+      const heading = screen.getByRole("heading", { name: "Anomalias" });
+      // Straight up, out of the entry into the title bar, and released there.
+      const x = swipe.getBoundingClientRect().right - 24;
+      await userEvent.dragAndDrop(swipe, heading, {
+        sourcePosition: { x: x - swipe.getBoundingClientRect().left, y: 4 },
+        targetPosition: { x: x - heading.getBoundingClientRect().left, y: heading.getBoundingClientRect().height / 2 },
+      });
+      await userEvent.hover(within(entry).getByText("Extravio"));
+      expect(shift(swipe)).toBe(0);
+      expect(screen.queryByRole("dialog")).toBeNull();
     });
   });
 

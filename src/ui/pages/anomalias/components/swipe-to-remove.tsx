@@ -5,6 +5,9 @@ import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 // How far an entry must be swiped, as a share of its width, before removal is asked.
 const threshold = 0.4;
 const slideMs = 200;
+// A press becomes a swipe only once it has moved this far sideways. Until then it is a tap or a
+// click for the control under it, so the entry takes the pointer only from there on.
+const slopPx = 8;
 
 /**
  * An entry that can be swiped away from right to left, uncovering a red band "Apagar". A
@@ -20,7 +23,7 @@ export function SwipeToRemove({
   readonly onRemoved: () => void;
   readonly children: ReactNode;
 }): ReactNode {
-  const start = useRef<{ readonly x: number; readonly pointerId: number } | undefined>(undefined);
+  const start = useRef<{ readonly x: number; readonly pointerId: number; dragging: boolean } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
 
@@ -33,6 +36,7 @@ export function SwipeToRemove({
     const begun = start.current;
     if (begun?.pointerId !== event.pointerId) return;
     start.current = undefined;
+    if (!begun.dragging) return;
     const entryWidth = event.currentTarget.offsetWidth;
     const dx = Math.min(0, event.clientX - begun.x);
     if (entryWidth === 0 || -dx < entryWidth * threshold) {
@@ -66,19 +70,29 @@ export function SwipeToRemove({
       <Box
         data-testid="swipe-entry"
         onPointerDown={(event) => {
-          start.current = { x: event.clientX, pointerId: event.pointerId };
+          start.current = { x: event.clientX, pointerId: event.pointerId, dragging: false };
           setSettling(false);
-          try {
-            event.currentTarget.setPointerCapture(event.pointerId);
-          } catch {
-            // A pointer the browser does not know (synthetic events) cannot be captured.
-          }
         }}
         onPointerMove={(event) => {
           const begun = start.current;
-          if (begun?.pointerId === event.pointerId) setOffset(Math.min(0, event.clientX - begun.x));
+          if (begun?.pointerId !== event.pointerId) return;
+          const dx = event.clientX - begun.x;
+          if (!begun.dragging) {
+            if (Math.abs(dx) < slopPx) return;
+            begun.dragging = true;
+            try {
+              event.currentTarget.setPointerCapture(event.pointerId);
+            } catch {
+              // A pointer the browser does not know (synthetic events) cannot be captured.
+            }
+          }
+          setOffset(Math.min(0, dx));
         }}
         onPointerUp={release}
+        // A press that leaves the entry before it swipes ends there: its release is not seen.
+        onPointerLeave={(event) => {
+          if (start.current?.pointerId === event.pointerId && !start.current.dragging) start.current = undefined;
+        }}
         onPointerCancel={() => {
           start.current = undefined;
           slideTo(0);
