@@ -61,8 +61,9 @@ export function describePagedReleaseStore(): void {
   });
 
   it("opens it as it is: every row, id, query, relation, backlink and protected text found, nothing rewritten", async () => {
-    const { directory, model, store } = await openFixture();
+    const { directory, model } = await loadFixture();
     const before = await rawContents(directory);
+    const store = await openObjectStore(directory, model);
     try {
       await expectEveryRow(store, model, fixture);
       await expectEveryRelation(store, model, fixture);
