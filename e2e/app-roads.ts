@@ -52,6 +52,32 @@ export async function allowSeveralLiveWindows(context: BrowserContext): Promise<
   }, severalLiveWindowsSetting);
 }
 
+/** A second tab of the same profile, on the home screen of the signed-in user. */
+export async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await other.goto("/");
+  await expect(syncButton(other)).toBeVisible();
+  return other;
+}
+
+/** Holds the page's requests to `pattern` until released; `reached` settles once one is asked for. */
+export async function holdRequests(page: Page, pattern: string): Promise<{ readonly reached: Promise<void>; release(): void }> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived = (): void => undefined;
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    arrived();
+    await released;
+    await route.continue();
+  });
+  return { reached, release };
+}
+
 export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const syncButton = (page: Page) => page.getByRole("button", { name: "Sincronizar" });
 export const toast = (page: Page, text: string) => page.locator("#toast-host").getByText(text);

@@ -8,9 +8,13 @@ import {
   allowSeveralLiveWindows,
   deliveries,
   enrolSignInAndSynchronise,
+  holdRequests,
   locatedDevice,
   ownSimulator,
   recordDelivery,
+  routeOf,
+  secondTab,
+  signIn,
   syncButton,
   synchronise,
   toast,
@@ -25,14 +29,6 @@ test.beforeEach(async ({ context }) => {
 const synchronised = "Sincronização realizada com sucesso";
 const requestsTo = (sim: Simulator, route: string, after: number) => sim.control.requests(after).filter((r) => r.route === route);
 const lastSeq = (sim: Simulator) => sim.control.requests().at(-1)?.seq ?? 0;
-
-/** A second tab of the same profile, on the home screen of the signed-in user. */
-async function secondTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  await other.goto("/");
-  await expect(syncButton(other)).toBeVisible();
-  return other;
-}
 
 /** Keeps every text the snack bars show from now on. */
 async function watchToasts(page: Page): Promise<void> {
@@ -62,25 +58,13 @@ test("a delivery recorded in one tab while the other synchronises between its up
   const other = await secondTab(page);
 
   // Tab A's synchronisation is held at its movements download, after its upload.
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let reached = (): void => undefined;
-  const atMovements = new Promise<void>((resolve) => {
-    reached = resolve;
-  });
-  await page.route("**/api/initial/andamento-protocolos**", async (route) => {
-    reached();
-    await released;
-    await route.continue();
-  });
+  const movements = await holdRequests(page, "**/api/initial/andamento-protocolos**");
   const after = lastSeq(sim);
   await syncButton(page).click();
-  await atMovements;
+  await movements.reached;
 
   await recordDelivery(other, 20240003);
-  release();
+  movements.release();
   await untilSynchronised(page, sim, after);
   expect(deliveries(sim)).toEqual([]);
 
@@ -142,4 +126,24 @@ test("two clicks on Sincronizar in one task run one synchronisation", async ({ p
   expect(requestsTo(sim, "api/auth/refreshtoken", after)).toHaveLength(1);
   expect(requestsTo(sim, "api/protocol/upload-pavono", after)).toHaveLength(1);
   expect(deliveries(sim).map((item) => item.cdProto)).toEqual([20240003]);
+});
+
+test("a logout in one tab while the other's protocols download is in flight waits for it: the next user finds none of them", async ({ page, sim }) => {
+  await enrolSignInAndSynchronise(page);
+  const other = await secondTab(page);
+  const protocols = await holdRequests(page, "**/api/initial/protocolos**");
+  await syncButton(page).click();
+  await protocols.reached;
+
+  await other.getByRole("button", { name: "Sair" }).click();
+  await other.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
+  await expect(other.getByText("Aguardando o fim da sincronização")).toBeVisible();
+  protocols.release();
+  await expect(toast(page, synchronised)).toBeVisible({ timeout: 30_000 });
+  // The held download was answered: maria's protocols came, and what joao finds below shows they went.
+  expect(requestsTo(sim, "api/initial/protocolos", 0)).toHaveLength(2);
+
+  await expect(other.getByLabel("Usuário")).toBeVisible({ timeout: 30_000 });
+  await signIn(other, "joao", "joao123");
+  await expect(routeOf(other, "/home").getByText("Não há protocolos a serem exibidos")).toBeVisible();
 });

@@ -15,4 +15,10 @@ export interface LocalStorageAndamentoProtocolo extends LocalStorageBasicOperati
    * stay as they are, and stores the list. A failure is logged and passed on.
    */
   replaceAllButWaiting(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]>;
+  /**
+   * Like `saveMany`, in one transaction, but a movement with a local id is written over its row
+   * only when that row still holds the same movement (the same protocol and registration time):
+   * otherwise nothing is written and the write fails (logged).
+   */
+  saveManyOverSameMovements(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]>;
 }

@@ -7,4 +7,6 @@ export interface LocalStorageAttachmentImage extends LocalStorageBasicOperations
   loadAnomaliaImagesByCdProtocolo(cdProtocolo: number): Promise<LocalImageModel[]>;
   /** The protocol's own photos (`isAnomalia` false), in stored order. */
   loadProtocolImagesByCdProtocolo(cdProtocolo: number): Promise<LocalImageModel[]>;
+  /** Empties this table and the others in one transaction and gives the photos it held. */
+  takeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<LocalImageModel[]>;
 }

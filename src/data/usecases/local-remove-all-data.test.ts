@@ -3,8 +3,11 @@ import { openStore, getDatabaseModel } from "../../database_binding.g";
 import { LocalStorageClientAdapter } from "../../infra/cache/local-storage-client-adapter";
 import { damageStoredPage, rowCounts, setUpStorageTests } from "../../infra/cache/testing/storage-test-kit";
 import type { EntityType } from "../../platform/objectdb/binding";
+import { LocalStorageAttachmentImageAdapter } from "../../infra/cache/local-storage-attachment-image-adapter";
+import { MemoryFileStore } from "../../platform/files/file-reader";
 import { LocalClientModel } from "../models/local/local-client-model";
 import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
+import { LocalImageModel } from "../models/local/local-image-model";
 import { LocalClientResultModel } from "../models/local/local-client-result-model";
 import { LocalMetodoAutenticacaoModel } from "../models/local/local-metodo-autenticacao-model";
 import { LocalProtocoloModel } from "../models/local/local-protocolo-model";
@@ -54,6 +57,7 @@ describe("LocalRemoveAllData.remove", () => {
     await fillEveryTable();
     await damageStoredPage(LocalAndamentoProtocoloModel);
     await damageStoredPage(LocalProtocoloModel);
+    await damageStoredPage(LocalImageModel);
     await expect(rowCounts([LocalAndamentoProtocoloModel])).rejects.toBeInstanceOf(RangeError);
     await makeLocalRemoveAllData().remove(true);
     const counts = await countsByType();
@@ -79,5 +83,28 @@ describe("LocalRemoveAllData.remove", () => {
     vi.restoreAllMocks();
     expect([...(await countsByType()).values()].every((n) => n === 1)).toBe(true);
     expect(kit.erroLines()).toHaveLength(1);
+  });
+
+  it("deletes the files of the pictures it removed once they are removed; a file already gone is no failure", async () => {
+    const files = new MemoryFileStore();
+    for (const path of ["camera/a.jpg", "gallery/b.png", "camera/not-a-picture-of-a-row.jpg"]) files.write(path, new Uint8Array([1]));
+    await new LocalStorageAttachmentImageAdapter().saveMany(
+      ["camera/a.jpg", "gallery/b.png", "camera/gone.jpg"].map((image) => new LocalImageModel({ cdProtocolo: 1, image, isAnomalia: false })),
+    );
+    await makeLocalRemoveAllData(files).remove(true);
+    expect(await rowCounts([LocalImageModel])).toEqual([0]);
+    expect(files.paths).toEqual(["camera/not-a-picture-of-a-row.jpg"]);
+  });
+
+  it("deletes no file when the removal fails", async () => {
+    const files = new MemoryFileStore();
+    files.write("camera/a.jpg", new Uint8Array([1]));
+    await new LocalStorageAttachmentImageAdapter().save(new LocalImageModel({ cdProtocolo: 1, image: "camera/a.jpg", isAnomalia: false }));
+    vi.spyOn(IDBObjectStore.prototype, "clear").mockImplementation(() => {
+      throw new DOMException("refused", "UnknownError");
+    });
+    await expect(makeLocalRemoveAllData(files).remove(true)).rejects.toMatchObject({ name: "ObjectDbError" });
+    vi.restoreAllMocks();
+    expect(files.paths).toEqual(["camera/a.jpg"]);
   });
 });

@@ -1,4 +1,5 @@
 import type { RemoveAllData } from "../../domain/usecases/remove-all-data";
+import type { RemovableFileStore } from "../../platform/files/file-reader";
 import type { LocalStorageAccount } from "../cache/local-storage-account";
 import type { LocalStorageAndamentoProtocolo } from "../cache/local-storage-andamento-protocolo";
 import type { LocalStorageAnomalia } from "../cache/local-storage-anomalia";
@@ -25,11 +26,13 @@ import type { LocalStorageTipoProtocolo } from "../cache/local-storage-tipo-prot
 import type { LocalStorageTransportadora } from "../cache/local-storage-transportadora";
 import type { LocalStorageUnidadeOperacional } from "../cache/local-storage-unidade-operacional";
 import type { LocalStorageUsuario } from "../cache/local-storage-usuario";
+import { deletePictureFiles } from "./delete-picture-files";
 
 /**
  * Logout: every table emptied in one transaction but the tenant configuration, its details
- * and the sign-in methods, so that the device stays enrolled. Records not yet uploaded go too.
- * Storage failures pass on as the storage raised (and logged) them.
+ * and the sign-in methods, so that the device stays enrolled. Records not yet uploaded go too,
+ * and once that has committed the files of the pictures removed: the user's pictures leave the
+ * phone with the user. Storage failures pass on as the storage raised (and logged) them.
  */
 export class LocalRemoveAllData implements RemoveAllData {
   constructor(
@@ -59,14 +62,16 @@ export class LocalRemoveAllData implements RemoveAllData {
     private readonly transportadora: LocalStorageTransportadora,
     private readonly unidadeOperacional: LocalStorageUnidadeOperacional,
     private readonly usuario: LocalStorageUsuario,
+    /** Where the pictures' files are deleted. */
+    private readonly files: RemovableFileStore,
   ) {}
 
   async remove(_all = true): Promise<void> {
-    await this.account.removeAllTogetherWith([
+    const pictures = await this.attachmentImage.takeAllTogetherWith([
+      this.account,
       this.andamentoProtocolo,
       this.anomalia,
       this.area,
-      this.attachmentImage,
       this.bairro,
       this.cidade,
       this.estado,
@@ -86,5 +91,6 @@ export class LocalRemoveAllData implements RemoveAllData {
       this.unidadeOperacional,
       this.usuario,
     ]);
+    await deletePictureFiles(this.files, pictures);
   }
 }

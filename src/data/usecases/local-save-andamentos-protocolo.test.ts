@@ -116,6 +116,34 @@ describe("closing the current movement", () => {
   });
 });
 
+describe("a recording over a current movement read before its row changed", () => {
+  const freshRow = { cdProtocolo: 100, cdStatusProtocolo: 2, dtAndamentoProtocoloRegistro: "2024-03-01 08:00:00" };
+  it.each([
+    ["is gone", undefined],
+    ["holds another protocol's movement", { ...freshRow, cdProtocolo: 200 }],
+    ["holds another movement of the protocol", { ...freshRow, dtAndamentoProtocoloRegistro: "2024-03-02 09:30:00" }],
+  ])("whose row %s writes nothing and fails as unexpected, logged", async (_what, rowNow) => {
+    const { storage, saver } = recording();
+    const current = await storeCurrent(storage);
+    await storage.replaceAll(rowNow === undefined ? [] : [new LocalAndamentoProtocoloModel(rowNow)]);
+    const before = await storage.getAll();
+    await expect(saver.saveAndamentoProtocoloEntrega(current, undefined, protocol("E"), undefined, account)).rejects.toBe(DomainError.unexpected);
+    expect(await storage.getAll()).toEqual(before);
+    expect(kit.log.lines.filter((line) => !line.includes(" - ERRO - "))).toEqual([expect.stringContaining("ObjectDbError")]);
+  });
+
+  it("whose row still holds it, closed elsewhere meanwhile, writes over it", async () => {
+    const { storage, saver } = recording();
+    const current = await storeCurrent(storage);
+    await storage.save(Object.assign(new LocalAndamentoProtocoloModel(current), { dtAndamentoProtocoloEncerrado: "2024-03-01 09:00:00" }));
+    expect(await saver.saveAndamentoProtocoloEntrega(current, undefined, protocol("E"), undefined, account)).toBe(true);
+    expect((await storage.getAll()).map((m) => [m.localId, m.dtAndamentoProtocoloEncerrado])).toEqual([
+      [1, fixedTimeText],
+      [2, fixedTimeText],
+    ]);
+  });
+});
+
 describe("a hand-over to a carrier", () => {
   it.each([
     ["12.50", 12.5],

@@ -20,7 +20,8 @@ const statusDevolvido = 6;
 
 /**
  * Records hand-overs on the device. The closing of the current movement and the new movement
- * are written in one transaction. An exception is logged and reported as
+ * are written in one transaction, and not at all when the current movement's row holds another
+ * movement by then. An exception is logged and reported as
  * `DomainError.unexpected`; a position that cannot be had leaves the coordinates absent.
  */
 export class LocalSaveAndamentosProtocolo implements SaveAndamentosProtocolo {
@@ -172,8 +173,12 @@ export class LocalSaveAndamentosProtocolo implements SaveAndamentosProtocolo {
     return coordinatesOf(await this.gps.getLocation());
   }
 
-  /** The closing and the new movement, in one transaction. */
+  /**
+   * The closing and the new movement, in one transaction. A closing written over the current
+   * movement's row is written only while that row still holds the movement read: a download in
+   * another tab may have given its local id to another protocol's movement since.
+   */
   private async store(closing: LocalAndamentoProtocoloModel, novo: LocalAndamentoProtocoloModel): Promise<void> {
-    await this.storage.saveMany([closing, novo]);
+    await this.storage.saveManyOverSameMovements([closing, novo]);
   }
 }

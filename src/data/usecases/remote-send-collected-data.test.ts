@@ -15,6 +15,8 @@ import { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-pr
 import { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
 import { LocalImageModel } from "../models/local/local-image-model";
 import { RemoteSendCollectedData, UPLOAD_TIME_LIMIT_MS } from "./remote-send-collected-data";
+import { startOtherTab } from "../../testing/other-tab";
+import { FakeGps } from "./testing/fake-gps";
 
 setUpStorageTests();
 const sim = setUpTestSimulator();
@@ -173,5 +175,65 @@ describe("upload of collected data", () => {
     await storeRecords();
     sim.control.addFault({ route: "api/protocol/upload-pavono", fault: { kind: "json", body: { success: false, echo: "x".repeat(5000) } } });
     await expect(upload().send()).rejects.toSatisfy((e: unknown) => e instanceof Exception && e.message.length < 400);
+  });
+});
+
+describe("what the upload removes", () => {
+  it("deletes the files of the pictures it removed once they are removed, a file already gone being no failure", async () => {
+    files.write("camera/a.jpg", new Uint8Array([1]));
+    files.write("gallery/kept.jpg", new Uint8Array([2]));
+    await images.saveMany([photo("camera/a.jpg"), photo("camera/gone.jpg")]);
+    await upload().send();
+    expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
+    expect(files.paths.sort()).toEqual(["fotos/p1.jpg", "gallery/kept.jpg"]);
+  });
+
+  it("leaves a movement closed and a picture taken in another tab during the request, with their files, for the next upload", async () => {
+    files.write("camera/a.jpg", new Uint8Array([0xff, 0xd8, 0xaa]));
+    files.write("camera/b.jpg", new Uint8Array([0xff, 0xd8, 0xbb]));
+    await andamentos.save(movement("S", 20240003));
+    await images.save(photo("camera/a.jpg"));
+
+    await startOtherTab();
+    const other = {
+      ...(await import("../../infra/cache/local-storage-andamento-protocolo-adapter")),
+      ...(await import("../../infra/cache/local-storage-attachment-image-adapter")),
+      ...(await import("../models/local/local-image-model")),
+      ...(await import("./local-save-andamentos-protocolo")),
+      ...(await import("../../presentation/presenters/reactive-protocol-presenter")),
+    };
+    const during = async () => {
+      // The other tab delivers the protocol: its open movement, the one being sent, is closed.
+      const otherMovements = new other.LocalStorageAndamentoProtocoloAdapter();
+      const [current] = await otherMovements.loadAndamentoByCdProtocolo(20240003);
+      const protocolo = { cdProto: 20240003, cdAreaOrigem: 1, cdAreaDestino: 2, idProtoDestn: "E", isValid: true };
+      await new other.LocalSaveAndamentosProtocolo(otherMovements, new FakeGps()).saveAndamentoProtocoloEntrega(current, undefined, protocolo, undefined, { id: 1 });
+      // It removes the picture being sent, and takes another: the new row gets the same local id.
+      const otherImages = new other.LocalStorageAttachmentImageAdapter();
+      const screen = new other.ReactiveProtocolPresenter(otherImages, ...([{}, {}, {}, {}, {}, {}, {}] as never[]) as [never, never, never, never, never, never, never], files, protocolo);
+      const [sent] = await otherImages.getAll();
+      if (sent === undefined) throw new Error("the picture is not stored");
+      await screen.removeImage(sent);
+      expect(await otherImages.save(new other.LocalImageModel({ cdProtocolo: 20240003, image: "camera/b.jpg", isAnomalia: false }))).toBe(1);
+    };
+    await upload(recordingHttpAdapter(during)).send();
+
+    const [first] = sim.control.uploads();
+    expect(first?.listANDPR).toEqual([expect.not.objectContaining({ dtAndprEncerrado: expect.anything() as unknown })]);
+    expect(first?.listANXPR.map((item) => item.dsAnxpr)).toEqual(["/9iq"]);
+    const left = await andamentos.getAll();
+    expect(left.map((m) => [m.localId, m.cdStatusProtocolo, m.dtAndamentoProtocoloEncerrado !== undefined, m.idAndamentoProtocoloUpdate])).toEqual([
+      [1, 5, true, "S"],
+      [2, 5, true, "S"],
+    ]);
+    expect((await images.getAll()).map((image) => [image.localId, image.image])).toEqual([[1, "camera/b.jpg"]]);
+    expect(files.paths.sort()).toEqual(["camera/b.jpg", "fotos/p1.jpg"]);
+
+    await upload().send();
+    const [, second] = sim.control.uploads();
+    expect(second?.listANDPR).toHaveLength(2);
+    expect(second?.listANXPR.map((item) => item.dsAnxpr)).toEqual(["/9i7"]);
+    expect(await stored()).toEqual({ andamentos: [], anomalias: [], images: [] });
+    expect(files.paths).toEqual(["fotos/p1.jpg"]);
   });
 });

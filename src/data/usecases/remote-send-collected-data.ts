@@ -1,6 +1,6 @@
 import { Exception } from "../../domain/errors/exception";
 import type { SendCollectedData } from "../../domain/usecases/send-collected-data";
-import type { FileStore } from "../../platform/files/file-reader";
+import type { RemovableFileStore } from "../../platform/files/file-reader";
 import type { LocalStorageAccount } from "../cache/local-storage-account";
 import type { LocalStorageAndamentoProtocolo } from "../cache/local-storage-andamento-protocolo";
 import type { LocalStorageAnomalia } from "../cache/local-storage-anomalia";
@@ -11,6 +11,7 @@ import type { JsonObject } from "../models/json-object-reader";
 import type { LocalAndamentoProtocoloModel } from "../models/local/local-andamento-protocolo-model";
 import type { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
 import type { LocalImageModel } from "../models/local/local-image-model";
+import { deletePictureFiles } from "./delete-picture-files";
 
 /** Pictures travel inside the body: the upload gets a longer time limit than other requests. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
@@ -26,8 +27,8 @@ export class RemoteSendCollectedData implements SendCollectedData {
     private readonly anomaliaStorage: LocalStorageAnomalia,
     private readonly imageStorage: LocalStorageAttachmentImage,
     private readonly accountStorage: LocalStorageAccount,
-    /** Where the pictures' files are read from. */
-    private readonly files: FileStore,
+    /** Where the pictures' files are read from, and deleted once their rows are gone. */
+    private readonly files: RemovableFileStore,
   ) {}
 
   async send(): Promise<void> {
@@ -47,11 +48,16 @@ export class RemoteSendCollectedData implements SendCollectedData {
     const answer = await this.client.request("post", this.path, { body, timeLimitMs: UPLOAD_TIME_LIMIT_MS });
     if (!isAccepted(answer)) throw new Exception(answerText(answer));
 
-    // Exactly what was sent goes, in one transaction; whatever was recorded meanwhile stays.
-    await this.andamentoStorage.removeManyByLocalId(localIdsOf(andamentos), [
-      [this.anomaliaStorage, localIdsOf(anomalias)],
-      [this.imageStorage, localIdsOf(images)],
+    // What was sent goes, in one transaction, where its row still holds it: a row written or
+    // replaced meanwhile (the request may take minutes) stays and goes with the next upload.
+    const removed = await this.andamentoStorage.removeManyUnchanged(andamentos, [
+      [this.anomaliaStorage, anomalias],
+      [this.imageStorage, images],
     ]);
+    await deletePictureFiles(
+      this.files,
+      images.filter((image) => removed.has(image)),
+    );
   }
 
   /** The movements recorded on the device and not sent yet. */
@@ -79,8 +85,4 @@ function isAccepted(answer: unknown): boolean {
 function answerText(answer: unknown): string {
   const text = JSON.stringify(answer ?? null);
   return text.length <= ANSWER_TEXT_LIMIT ? text : `${text.slice(0, ANSWER_TEXT_LIMIT)}…`;
-}
-
-function localIdsOf(records: readonly { readonly localId: number | undefined }[]): number[] {
-  return records.flatMap((record) => (record.localId === undefined ? [] : [record.localId]));
 }

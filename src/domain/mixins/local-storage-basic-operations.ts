@@ -32,4 +32,14 @@ export interface LocalStorageBasicOperations<T> {
     localIds: readonly number[],
     alsoRemoved?: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly number[]])[],
   ): Promise<void>;
+  /**
+   * Removes, in one transaction, each row that still holds what one of the objects holds (the
+   * same local id and the same values), of this table and of the tables given with
+   * `alsoRemoved`; a row changed or replaced since it was read stays. Gives the objects whose
+   * rows were removed.
+   */
+  removeManyUnchanged(
+    objects: readonly T[],
+    alsoRemoved?: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly unknown[]])[],
+  ): Promise<ReadonlySet<unknown>>;
 }

@@ -23,4 +23,11 @@ export class LocalStorageAndamentoProtocoloAdapter
   replaceAllButWaiting(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
     return this.replaceAllKeeping(movements, (m) => m.idAndamentoProtocoloUpdate === waitingForUpload);
   }
+
+  saveManyOverSameMovements(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
+    return this.saveManyOverSameRows(
+      movements,
+      (stored, movement) => stored.cdProtocolo === movement.cdProtocolo && stored.dtAndamentoProtocoloRegistro === movement.dtAndamentoProtocoloRegistro,
+    );
+  }
 }

@@ -3,7 +3,7 @@ import { singleRowLocalId } from "../../data/cache/single-row-local-id";
 import type { LocalStorageBasicOperations } from "../../domain/mixins/local-storage-basic-operations";
 import type { EntityType } from "../../platform/objectdb/binding";
 import { devLog } from "../../platform/log/log";
-import type { Box, ObjectStore, WriteBatch } from "../../platform/objectdb/object-store";
+import type { Box, ObjectStore, Removal, WriteBatch } from "../../platform/objectdb/object-store";
 import type { QueryProperty } from "../../platform/objectdb/query";
 import { withStore } from "./with-store";
 
@@ -117,6 +117,61 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
     });
   }
 
+  removeManyUnchanged(
+    objects: readonly T[],
+    alsoRemoved: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly unknown[]])[] = [],
+  ): Promise<ReadonlySet<unknown>> {
+    const groups = [[this.entityType, objects] as const, ...alsoRemoved.map(([adapter, rows]) => [entityTypeOf(adapter), rows] as const)];
+    return this.logged(async (_box, store) => {
+      const removals: (readonly [unknown, Removal])[] = [];
+      await store.write((batch) => {
+        for (const [type, rows] of groups) {
+          const box = batch.box(type);
+          for (const row of rows) {
+            const id = (row as StoredModel).localId;
+            if (id !== undefined && id !== 0) removals.push([row, box.removeIf(id, (stored) => sameValues(stored, row))]);
+          }
+        }
+      });
+      return new Set(removals.flatMap(([row, removal]) => (removal.removed ? [row] : [])));
+    });
+  }
+
+  /**
+   * Empties this table and the tables of the others in one transaction, and gives the rows this
+   * table held, read in the same opening: no other opening can write in between. A stored page
+   * that cannot be read is logged, and never holds the removal back; its rows are not given.
+   */
+  async takeAllTogetherWith(others: readonly LocalStorageBasicOperations<unknown>[]): Promise<T[]> {
+    const types = [this.entityType, ...others.map(entityTypeOf)];
+    return this.logged(async (box, store) => {
+      const { objects: rows, unreadablePages } = await box.getAllReadable();
+      for (const page of unreadablePages) {
+        devLog.log(`${this.entityType.name}: the stored page at ${page.key.toString()} cannot be read (${page.reason}); its rows are removed unread`);
+      }
+      await store.write((batch) => {
+        for (const type of types) batch.box(type).removeAll();
+      });
+      return rows;
+    });
+  }
+
+  /**
+   * Like `saveMany`, in one transaction, but an object with a local id is written over its row
+   * only when that row, as the transaction finds it, is still the one the object was read from
+   * (`isSameRow`); otherwise the write fails (logged) and nothing is written.
+   */
+  protected saveManyOverSameRows(objects: readonly T[], isSameRow: (stored: T, object: T) => boolean): Promise<number[]> {
+    return this.writeLogged(objects, (batch) => {
+      const box = batch.box(this.entityType);
+      for (const object of objects) {
+        const id = object.localId;
+        if (id !== undefined && id !== 0) box.requireStored(id, (stored) => isSameRow(stored, object));
+      }
+      box.putMany(objects);
+    });
+  }
+
   /**
    * Replace by key, in one transaction: every stored row whose key equals the key of a listed
    * object is removed (all removals before the put, so a key repeated in the list keeps all
@@ -176,6 +231,22 @@ export class LocalStorageBasicOperationsMixin<T extends StoredModel> implements 
       return objects.map((object) => object.localId ?? 0);
     });
   }
+}
+
+/** Two rows hold the same when every field has the same value; a value that is not plain counts as different. */
+function sameValues(stored: object, row: unknown): boolean {
+  if (typeof row !== "object" || row === null || Object.getPrototypeOf(stored) !== Object.getPrototypeOf(row)) return false;
+  const a = stored as Record<string, unknown>;
+  const b = row as Record<string, unknown>;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    const x = a[key];
+    const y = b[key];
+    if (x instanceof Date && y instanceof Date ? x.getTime() !== y.getTime() : !Object.is(x, y)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 function entityTypeOf(adapter: LocalStorageBasicOperations<unknown>): EntityType {

@@ -41,4 +41,17 @@ describe("OpfsFileStore", () => {
     const failing = new OpfsFileStore(() => Promise.reject(new DOMException("denied", "SecurityError")));
     await expect(failing.readBytes("/pictures-test/a.jpg")).rejects.toMatchObject({ notFound: false });
   });
+
+  it("deletes a file, and finds nothing to do where the file or its directory is gone; a directory is refused", async () => {
+    const store = new OpfsFileStore();
+    await writeFile("pictures-test", "a.jpg", new Uint8Array([1]));
+    await writeFile("pictures-test", "b.jpg", new Uint8Array([2]));
+    await store.deleteFile("/pictures-test/a.jpg");
+    await expect(store.readBytes("/pictures-test/a.jpg")).rejects.toMatchObject({ notFound: true });
+    expect(await store.readBytes("/pictures-test/b.jpg")).toEqual(new Uint8Array([2]));
+    await expect(store.deleteFile("/pictures-test/a.jpg")).resolves.toBeUndefined();
+    await expect(store.deleteFile("/no-such-dir/a.jpg")).resolves.toBeUndefined();
+    await expect(store.deleteFile("/pictures-test")).rejects.toMatchObject({ name: "FileError", notFound: false });
+    expect(await store.readBytes("/pictures-test/b.jpg")).toEqual(new Uint8Array([2]));
+  });
 });

@@ -25,4 +25,13 @@ describe("MemoryFileStore", () => {
     expect(failure).toBeInstanceOf(FileError);
     expect((failure as FileError).notFound).toBe(false);
   });
+
+  it("deletes a file, and finds nothing to do where it is gone", async () => {
+    const files = new MemoryFileStore();
+    files.write("camera/a.jpg", new Uint8Array([1]));
+    files.write("camera/b.jpg", new Uint8Array([2]));
+    await files.deleteFile("/camera/a.jpg");
+    await expect(files.deleteFile("camera/a.jpg")).resolves.toBeUndefined();
+    expect(files.paths).toEqual(["camera/b.jpg"]);
+  });
 });

@@ -18,8 +18,14 @@ export interface FileStore {
   readBytes(path: string): Promise<Uint8Array>;
 }
 
+/** A file store the application also deletes from (pictures whose rows are gone). */
+export interface RemovableFileStore extends FileStore {
+  /** Deletes the file; one that is not there is no failure. Rejects with a `FileError`. */
+  deleteFile(path: string): Promise<void>;
+}
+
 /** A file store the application also writes to (pictures picked from the gallery). */
-export interface WritableFileStore extends FileStore {
+export interface WritableFileStore extends RemovableFileStore {
   /** Creates or replaces the file, and the directories on its path; rejects with a `FileError`. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
@@ -51,6 +57,18 @@ export class MemoryFileStore implements WritableFileStore {
     this.files.delete(segmentsOf(path).join("/"));
   }
 
+  /** The paths of the files held, as written. */
+  get paths(): string[] {
+    return [...this.files.keys()];
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.remove(path);
+      resolve();
+    });
+  }
+
   readBytes(path: string): Promise<Uint8Array> {
     return new Promise((resolve) => {
       const bytes = this.files.get(segmentsOf(path).join("/"));
@@ -75,6 +93,22 @@ export class OpfsFileStore implements WritableFileStore {
     } catch (error) {
       const notFound = error instanceof DOMException && error.name === "NotFoundError";
       throw new FileError(notFound ? `No file at ${path}` : `Could not read ${path}`, notFound, { cause: error });
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const segments = segmentsOf(path);
+    const fileName = segments.pop() ?? "";
+    try {
+      let directory = await this.root();
+      for (const name of segments) directory = await directory.getDirectoryHandle(name);
+      // A file only: never a directory of that name.
+      await directory.getFileHandle(fileName);
+      await directory.removeEntry(fileName);
+    } catch (error) {
+      // Already gone, or its directory is.
+      if (error instanceof DOMException && error.name === "NotFoundError") return;
+      throw new FileError(`Could not delete ${path}`, false, { cause: error });
     }
   }
 

@@ -18,6 +18,14 @@ const kinds: { readonly kind: string; readonly after: "never starts" | "fails"; 
     },
   },
   {
+    kind: "a logout, which waits for the synchronisation's lock",
+    after: "never starts",
+    load: async () => {
+      const { appLock } = await import("../locks/app-lock");
+      return (work) => appLock("synchronisation").runWhenFree(work);
+    },
+  },
+  {
     kind: "a recording of movements",
     after: "never starts",
     load: async () => {
@@ -37,6 +45,7 @@ const kinds: { readonly kind: string; readonly after: "never starts" | "fails"; 
     load: async () => {
       const { ReactiveAnomaliaPresenter } = await import("../../presentation/presenters/reactive-anomalia-presenter");
       const { MemoryAnomalias, MemoryAttachmentImages, MemoryTiposAnomalia } = await import("../../presentation/presenters/testing/memory-storage");
+      const { MemoryFileStore } = await import("../files/file-reader");
       return async (work) => {
         const anomalias = new MemoryAnomalias();
         const save = anomalias.save.bind(anomalias);
@@ -48,6 +57,7 @@ const kinds: { readonly kind: string; readonly after: "never starts" | "fails"; 
           new MemoryAttachmentImages(),
           new MemoryTiposAnomalia([new LocalTipoAnomaliaModel({ id: 1, nomeTipoAnomaliaProtocolo: "Avaria" })]),
           anomalias,
+          new MemoryFileStore(),
         );
         presenter.protocolo = { cdProto: 42, isValid: true };
         await presenter.loadTipoAnomalias();

@@ -31,4 +31,28 @@ describe("appLock in the browser", () => {
     });
     expect(held).toContain(appLockName("test-browser"));
   });
+
+  it("work asked to wait runs once another tab lets the lock go, and holds it meanwhile", async () => {
+    let releaseOtherTab = (): void => undefined;
+    await new Promise<void>((granted) => {
+      void navigator.locks.request(appLockName("test-browser-wait"), () => {
+        granted();
+        return new Promise<void>((release) => {
+          releaseOtherTab = release;
+        });
+      });
+    });
+    let ran = false;
+    let heldWhileRunning: string[] = [];
+    const waiting = appLock("test-browser-wait").runWhenFree(async () => {
+      ran = true;
+      heldWhileRunning = ((await navigator.locks.query()).held ?? []).map((lock) => lock.name ?? "");
+    });
+    await expect.poll(async () => ((await navigator.locks.query()).pending ?? []).map((lock) => lock.name)).toContain(appLockName("test-browser-wait"));
+    expect(ran).toBe(false);
+    releaseOtherTab();
+    await waiting;
+    expect(ran).toBe(true);
+    expect(heldWhileRunning).toContain(appLockName("test-browser-wait"));
+  });
 });

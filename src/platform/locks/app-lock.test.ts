@@ -20,4 +20,41 @@ describe("appLock without the Web Locks API", () => {
     await expect(lock.runIfFree(() => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
     await expect(lock.runIfFree(() => Promise.resolve())).resolves.toBe(true);
   });
+
+  it("runs work asked to wait once the holder ends, one at a time in the order asked, none of them while it is held", async () => {
+    const lock = appLock("test-node-wait");
+    const ran: string[] = [];
+    let endHolder = (): void => undefined;
+    const holding = lock.runIfFree(
+      () =>
+        new Promise<void>((end) => {
+          endHolder = end;
+        }),
+    );
+    const first = lock.runWhenFree(() => {
+      ran.push("first");
+      return Promise.reject(new Error("boom"));
+    });
+    const second = lock.runWhenFree(() => {
+      ran.push("second");
+      return Promise.resolve(2);
+    });
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    endHolder();
+    await holding;
+    await expect(first).rejects.toThrow("boom");
+    await expect(second).resolves.toBe(2);
+    expect(ran).toEqual(["first", "second"]);
+    await expect(lock.runIfFree(() => Promise.resolve())).resolves.toBe(true);
+  });
+
+  it("while work asked to wait runs, a run if free starts nothing", async () => {
+    const lock = appLock("test-node-wait-held");
+    let inside: boolean | undefined;
+    await lock.runWhenFree(async () => {
+      inside = await lock.runIfFree(() => Promise.resolve());
+    });
+    expect(inside).toBe(false);
+  });
 });

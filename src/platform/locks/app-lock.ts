@@ -14,6 +14,11 @@ export interface AppLock {
    * or in another tab, gives false at once and runs nothing.
    */
   runIfFree(work: () => Promise<void>): Promise<boolean>;
+  /**
+   * Runs `work` holding the lock once it is free, here and in every other tab: while it is held
+   * the call waits (in the order asked), and no `runIfFree` starts until `work` has ended.
+   */
+  runWhenFree<R>(work: () => Promise<R>): Promise<R>;
 }
 
 /** The name of an app lock among the origin's locks. */
@@ -23,6 +28,28 @@ export function appLockName(name: string): string {
 
 // Taken before anything is awaited, so that two calls in one task cannot both pass.
 const heldInPage = new Set<string>();
+// Per lock, the calls of this page waiting for it, in order; it is handed on to the first.
+const waitingInPage = new Map<string, (() => void)[]>();
+
+function letGo(name: string): void {
+  const queue = waitingInPage.get(name);
+  const next = queue?.shift();
+  if (queue?.length === 0) waitingInPage.delete(name);
+  if (next === undefined) heldInPage.delete(name);
+  else next();
+}
+
+function takeInPage(name: string): Promise<void> {
+  if (!heldInPage.has(name)) {
+    heldInPage.add(name);
+    return Promise.resolve();
+  }
+  return new Promise<void>((granted) => {
+    const queue = waitingInPage.get(name) ?? [];
+    queue.push(granted);
+    waitingInPage.set(name, queue);
+  });
+}
 
 /**
  * The app-wide lock called `name`. Its work is the live app's own: a window that hands the app to
@@ -31,6 +58,7 @@ const heldInPage = new Set<string>();
 export function appLock(name: string): AppLock {
   return {
     runIfFree: (work) => appActivities.run(() => runIfFree(name, work)),
+    runWhenFree: (work) => appActivities.run(() => runWhenFree(name, work)),
   };
 }
 
@@ -49,6 +77,17 @@ async function runIfFree(name: string, work: () => Promise<void>): Promise<boole
       return true;
     });
   } finally {
-    heldInPage.delete(name);
+    letGo(name);
+  }
+}
+
+async function runWhenFree<R>(name: string, work: () => Promise<R>): Promise<R> {
+  await takeInPage(name);
+  try {
+    const locks = webLocks();
+    if (locks === undefined) return await work();
+    return await locks.request(appLockName(name), () => work());
+  } finally {
+    letGo(name);
   }
 }

@@ -9,7 +9,9 @@ export type ObjectDbErrorKind =
   /** The store (or the relation's store) was already closed. */
   | "closed"
   /** The directory cannot be opened now: another opening has held it too long. */
-  | "unsupported";
+  | "unsupported"
+  /** A write found a row other than the one it was asked to build on, and wrote nothing. */
+  | "conflict";
 
 /** The engine's own failures. Texts never carry stored values. */
 export class ObjectDbError extends Error {

@@ -380,6 +380,40 @@ export class BatchBox<T extends object> {
     if (last?.kind === "removeWhere" && last.layout === this.layout && last.index === index) last.values.push(condition.value);
     else this.steps.push({ kind: "removeWhere", layout: this.layout, index, values: [condition.value], removed: 0 });
   }
+
+  /**
+   * Removes the row of the id when one is stored and `test` holds for it as the transaction finds
+   * it (after the batch's earlier steps). The test runs inside the transaction, on a new object
+   * of the row: it must only look at it.
+   */
+  removeIf(id: number, test: (stored: T) => boolean): Removal {
+    checkId(id);
+    checkTestable(this.layout);
+    const step: RemoveIfStep = { kind: "removeIf", layout: this.layout, id, test: test as (stored: object) => boolean, removed: false, outcome: { removed: false } };
+    this.steps.push(step);
+    return step.outcome;
+  }
+
+  /**
+   * Fails the whole write, which then writes nothing, with an ObjectDbError of kind "conflict"
+   * unless the row of the id is stored and `test` holds for it as the transaction finds it.
+   */
+  requireStored(id: number, test: (stored: T) => boolean): void {
+    checkId(id);
+    checkTestable(this.layout);
+    this.steps.push({ kind: "requireStored", layout: this.layout, id, test: test as (stored: object) => boolean });
+  }
+}
+
+/** Whether a conditional removal removed its row: known once its write has committed. */
+export interface Removal {
+  readonly removed: boolean;
+}
+
+// A row is tested inside the transaction, where nothing but IndexedDB may be awaited: its
+// protected texts could not be decrypted there.
+function checkTestable(layout: EntityLayout): void {
+  if (layout.binding.openTexts !== undefined) throw new TypeError(`${layout.entity.name} has protected texts: its rows cannot be tested inside a write`);
 }
 
 interface PutStep {
@@ -405,7 +439,22 @@ interface RemoveWhereStep {
   readonly values: number[];
   removed: number;
 }
-type Step = PutStep | RemoveStep | RemoveAllStep | RemoveWhereStep;
+interface RemoveIfStep {
+  readonly kind: "removeIf";
+  readonly layout: EntityLayout;
+  readonly id: number;
+  readonly test: (stored: object) => boolean;
+  removed: boolean;
+  /** What the caller holds: given the result once committed. */
+  readonly outcome: { removed: boolean };
+}
+interface RequireStoredStep {
+  readonly kind: "requireStored";
+  readonly layout: EntityLayout;
+  readonly id: number;
+  readonly test: (stored: object) => boolean;
+}
+type Step = PutStep | RemoveStep | RemoveAllStep | RemoveWhereStep | RemoveIfStep | RequireStoredStep;
 
 /** A relation value of a record that is known only once its target has its id. */
 interface Link {
@@ -636,11 +685,26 @@ class WritePlan {
           step.removed = ids.size;
           break;
         }
+        case "removeIf":
+          step.removed = this.holds(step, draft);
+          if (step.removed) draft.remove(step.id);
+          break;
+        case "requireStored":
+          if (!this.holds(step, draft)) {
+            throw new ObjectDbError("conflict", `${step.layout.entity.name} ${step.id.toString()}: the stored row is no longer the one that was read`);
+          }
+          break;
         case "put":
           for (const entry of entries) putEntry(entry, draftOf(entry.layout));
           break;
       }
     }
+  }
+
+  /** Whether the row of the step's id is stored, with the changes so far, and passes its test. */
+  private holds(step: RemoveIfStep | RequireStoredStep, draft: BoxDraft): boolean {
+    const record = draft.current(step.id);
+    return record !== undefined && step.test(step.layout.binding.decodeRecord(this.store, record));
   }
 
   /** After the commit: ids into the objects, relation holders attached to the store. */
@@ -666,6 +730,7 @@ class WritePlan {
     }
     for (const { step, roots } of this.steps) {
       if (step.kind === "put") step.ids = roots.map((entry) => entry.assignedId);
+      else if (step.kind === "removeIf") step.outcome.removed = step.removed;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryFileStore } from "../../platform/files/file-reader";
 import { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model";
 import { LocalImageModel } from "../../data/models/local/local-image-model";
 import { LocalTipoAnomaliaModel } from "../../data/models/local/local-tipo-anomalia-model";
@@ -26,10 +27,11 @@ function makePresenter() {
   const images = new MemoryAttachmentImages();
   const tiposAnomalia = new MemoryTiposAnomalia(tipos());
   const anomalias = new MemoryAnomalias();
-  const presenter = new ReactiveAnomaliaPresenter(images, tiposAnomalia, anomalias, () => now);
+  const files = new MemoryFileStore();
+  const presenter = new ReactiveAnomaliaPresenter(images, tiposAnomalia, anomalias, files, () => now);
   presenter.protocolo = protocolo;
   const events = recordEvents({ mainError: presenter.mainErrorStream });
-  return { presenter, images, anomalias, events };
+  return { presenter, images, anomalias, files, events };
 }
 
 const recorded = (cdTipoAnomaliaProtocolo: number, cdProtocolo = 42): LocalAnomaliaModel =>
@@ -164,8 +166,10 @@ describe("ReactiveAnomaliaPresenter, history", () => {
     await expect(presenter.addImageFromGallery({ path: "a.jpg" }, true)).rejects.toBe(DomainError.unexpected);
   });
 
-  it("removes a stored picture from the store, and takes a collected one out of the collection only", async () => {
-    const { presenter, images } = makePresenter();
+  it("removes a stored picture and its file, and takes a collected one out of the collection, deleting its file", async () => {
+    const { presenter, images, files } = makePresenter();
+    files.write("a.jpg", new Uint8Array([1]));
+    files.write("collected.jpg", new Uint8Array([2]));
     await images.save(new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 1, image: "a.jpg", isAnomalia: true }));
     await presenter.addImageFromGallery({ path: "collected.jpg" }, false);
     const collected = presenter.images.items[0];
@@ -173,12 +177,24 @@ describe("ReactiveAnomaliaPresenter, history", () => {
     await presenter.removeImage(collected);
     expect(presenter.images.items).toEqual([]);
     expect(images.calls).toEqual(["save"]);
-    await presenter.removeImage(new LocalImageModel({ localId: 1 }));
+    expect(files.paths).toEqual(["a.jpg"]);
+    await presenter.removeImage(new LocalImageModel({ localId: 1, cdProtocolo: 42, cdTipoAnomalia: 1, image: "a.jpg", isAnomalia: true }));
     expect(images.stored).toEqual([]);
+    expect(files.paths).toEqual([]);
   });
 
-  it("removes an anomaly with its pictures together and reloads the history", async () => {
-    const { presenter, images, anomalias } = makePresenter();
+  it("leaves a row that holds another picture by now, and that picture's file", async () => {
+    const { presenter, images, files } = makePresenter();
+    files.write("b.jpg", new Uint8Array([1]));
+    await images.save(new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 1, image: "b.jpg", isAnomalia: true }));
+    await presenter.removeImage(new LocalImageModel({ localId: 1, cdProtocolo: 42, cdTipoAnomalia: 1, image: "a.jpg", isAnomalia: true }));
+    expect(images.stored.map((image) => image.image)).toEqual(["b.jpg"]);
+    expect(files.paths).toEqual(["b.jpg"]);
+  });
+
+  it("removes an anomaly with its pictures together, then their files, and reloads the history", async () => {
+    const { presenter, images, anomalias, files } = makePresenter();
+    for (const path of ["a.jpg", "c.jpg"]) files.write(path, new Uint8Array([1]));
     await anomalias.saveMany([recorded(1), recorded(2)]);
     await images.saveMany([
       new LocalImageModel({ cdProtocolo: 42, cdTipoAnomalia: 1, image: "a.jpg", isAnomalia: true }),
@@ -191,9 +207,11 @@ describe("ReactiveAnomaliaPresenter, history", () => {
 
     await presenter.removeAnomaliaHistory(anomalias.stored[0], images.stored.slice(0, 2));
 
-    expect(anomalias.calls).toContain("removeManyByLocalId 1");
+    expect(anomalias.calls).toContain("removeManyUnchanged 1");
     expect(images.calls).toContain("removed with another table 1,2");
     expect(images.stored.map((image) => image.image)).toEqual(["c.jpg"]);
+    // b.jpg was gone already: no failure.
+    expect(files.paths).toEqual(["c.jpg"]);
     expect(histories.map((list) => list?.map((anomaly) => anomaly.cdTipoAnomaliaProtocolo))).toEqual([[2]]);
   });
 
@@ -211,7 +229,7 @@ describe("ReactiveAnomaliaPresenter, history", () => {
     await anomalias.save(recorded(1));
     await expect(presenter.removeAnomaliaHistory(recorded(2), [])).rejects.toThrow("No stored anomaly matches");
     expect(log.lines).toEqual([]);
-    anomalias.fail("removeManyByLocalId", new ObjectDbError("storage", "Write failed"));
+    anomalias.fail("removeManyUnchanged", new ObjectDbError("storage", "Write failed"));
     await expect(presenter.removeAnomaliaHistory(anomalias.stored[0], [])).rejects.toBe(DomainError.unexpected);
     expect(log.lines).toEqual(["ObjectDbError: Write failed"]);
   });

@@ -7,10 +7,12 @@ import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
 import type { TipoAnomaliaEntity } from "../../domain/entities/tipo-anomalia-entity";
 import type { FileAtPath } from "../../platform/files/file-at-path";
+import type { RemovableFileStore } from "../../platform/files/file-reader";
 import { appActivities } from "../../platform/live-app/live-work";
 import { ObservableList, ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
+import { deletePictureFiles } from "../../data/usecases/delete-picture-files";
 import { loggedUnexpectedOnException, unexpectedOnException } from "../../data/usecases/failure-styles";
 import { storageFullMessage } from "./domain-error-message";
 
@@ -42,6 +44,8 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
     private readonly attachmentImages: LocalStorageAttachmentImage,
     private readonly tiposAnomalia: LocalStorageTipoAnomalia,
     private readonly anomaliaStorage: LocalStorageAnomalia,
+    /** Where the pictures' files are deleted when the pictures are. */
+    private readonly files: RemovableFileStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -165,13 +169,18 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
     });
   }
 
-  /** A stored picture is removed from the store; one only collected is taken out of the collection. */
+  /**
+   * A stored picture is removed from the store while its row still holds it, then its file; one
+   * only collected is taken out of the collection, and its file deleted.
+   */
   async removeImage(image: LocalImageModel): Promise<void> {
     if (isCollected(image)) {
       this.images.remove(image);
+      await deletePictureFiles(this.files, [image]);
       return;
     }
-    await this.attachmentImages.removeByLocalId(image.localId ?? 0);
+    const removed = await this.attachmentImages.removeManyUnchanged([image]);
+    await deletePictureFiles(this.files, removed.has(image) ? [image] : []);
   }
 
   removeAnomaliaHistory(anomaly: LocalAnomaliaModel | undefined, images: readonly LocalImageModel[] | undefined): Promise<void> {
@@ -183,9 +192,14 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
         // The row the user chose, when it is still there; else the first of its protocol and type.
         const row = stored.find((candidate) => candidate.localId === anomaly.localId && samePair(candidate)) ?? stored.find(samePair);
         if (row?.localId === undefined) throw new Error("No stored anomaly matches the one to remove");
-        const imageIds = (images ?? []).filter((image) => !isCollected(image)).map((image) => image.localId ?? 0);
-        // The anomaly and its pictures go together or not at all.
-        await this.anomaliaStorage.removeManyByLocalId([row.localId], imageIds.length > 0 ? [[this.attachmentImages, imageIds]] : []);
+        const storedImages = (images ?? []).filter((image) => !isCollected(image));
+        // The anomaly and its pictures go together, where their rows still hold them; then the
+        // files of the pictures removed.
+        const removed = await this.anomaliaStorage.removeManyUnchanged([row], storedImages.length > 0 ? [[this.attachmentImages, storedImages]] : []);
+        await deletePictureFiles(
+          this.files,
+          storedImages.filter((image) => removed.has(image)),
+        );
       }
       await this.loadAnomaliasHistory();
     });

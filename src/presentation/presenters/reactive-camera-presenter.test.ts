@@ -4,6 +4,7 @@ import { LocalTipoAnomaliaModel } from "../../data/models/local/local-tipo-anoma
 import { DomainError } from "../../domain/errors/domain-error";
 import { CameraError, type CameraController, type CameraDescription, type CameraOptions, type CameraService } from "../../platform/camera/camera-service";
 import type { FileAtPath } from "../../platform/files/file-at-path";
+import { MemoryFileStore } from "../../platform/files/file-reader";
 import { ObjectDbError } from "../../platform/objectdb/object-db-error";
 import type { ProtocolPresenter } from "../../ui/pages/protocol/protocol-presenter";
 import { ReactiveAnomaliaPresenter } from "./reactive-anomalia-presenter";
@@ -195,7 +196,7 @@ describe("ReactiveCameraPresenter saving", () => {
   async function anomaliaPresenter(stored = new MemoryAttachmentImages()) {
     const tipos = new MemoryTiposAnomalia([new LocalTipoAnomaliaModel({ id: 1 }), new LocalTipoAnomaliaModel({ id: 2 })]);
     const anomalias = new MemoryAnomalias([new LocalAnomaliaModel({ cdProtocolo: 42, cdTipoAnomaliaProtocolo: 2, isFromServer: false })]);
-    const presenter = new ReactiveAnomaliaPresenter(stored, tipos, anomalias);
+    const presenter = new ReactiveAnomaliaPresenter(stored, tipos, anomalias, new MemoryFileStore());
     presenter.protocolo = { cdProto: 42, isValid: true };
     await presenter.loadTipoAnomalias();
     presenter.anomaliaSelected = presenter.anomalias[0];

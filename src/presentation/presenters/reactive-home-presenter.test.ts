@@ -388,6 +388,7 @@ describe("the synchronisation", () => {
           held = false;
         }
       },
+      runWhenFree: () => Promise.reject(new Error("not used by the synchronisation")),
     };
     const locked = new ReactiveHomePresenter(fakes.useCases, { now: () => clock, syncLock });
     if (fault !== undefined) fakes.failures.set(fault, DomainError.accessDenied);

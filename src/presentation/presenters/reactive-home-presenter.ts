@@ -130,6 +130,9 @@ export interface HomePresenterOptions {
   readonly syncLock?: AppLock;
 }
 
+/** What the wait dialog says while logout waits for a synchronisation to end. */
+export const waitingForSyncText = "Aguardando o fim da sincronização";
+
 /** More cards than any screen shows at once. */
 const firstCardsCount = 50;
 
@@ -378,11 +381,24 @@ export class ReactiveHomePresenter extends ReactiveController implements HomePag
     await this.loadProtocolos();
   }
 
+  /**
+   * Logout holds the synchronisation's lock while it removes the data: one running, here or in
+   * another tab, is waited for (saying so), and none starts meanwhile, so that no download is
+   * saved after the removal.
+   */
   async logout(): Promise<void> {
     let programmingError: unknown;
     let failed = false;
+    const removeAll = () => this.useCases.localRemoveAllData.remove();
     try {
-      await this.useCases.localRemoveAllData.remove();
+      if (!(await this.syncLock.runIfFree(removeAll))) {
+        this.syncStatus.value = waitingForSyncText;
+        try {
+          await this.syncLock.runWhenFree(removeAll);
+        } finally {
+          this.syncStatus.value = "";
+        }
+      }
     } catch (error) {
       if (error instanceof DomainError || isException(error)) this.mainError.value = homeFailureMessage(error);
       else {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryFileStore } from "../../platform/files/file-reader";
 import { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model";
 import { LocalImageModel } from "../../data/models/local/local-image-model";
 import { LocalTipoProtocoloModel } from "../../data/models/local/local-tipo-protocolo-model";
@@ -103,7 +104,8 @@ function makePresenter(routeArgument: unknown, stored: Stored = {}) {
   const images = new MemoryAttachmentImages();
   const anomalias = new MemoryAnomalias();
   const tipos = new MemoryTiposProtocolo([new LocalTipoProtocoloModel({ id: 3, nomeTipoProtocolo: "Malote" })]);
-  const presenter = new ReactiveProtocolPresenter(images, anomalias, tipos, loadUnidades, loadAreas, loadUsuarios, loadAndamento, loadClient, routeArgument);
+  const files = new MemoryFileStore();
+  const presenter = new ReactiveProtocolPresenter(images, anomalias, tipos, loadUnidades, loadAreas, loadUsuarios, loadAndamento, loadClient, files, routeArgument);
   const events = recordEvents({
     status: presenter.andamentoProtocoloStatusStream,
     tipo: presenter.tipoProtocoloStream,
@@ -112,7 +114,7 @@ function makePresenter(routeArgument: unknown, stored: Stored = {}) {
     origem: presenter.origemTextStream,
     destino: presenter.destinoTextStream,
   });
-  return { presenter, calls, events, images, anomalias, tipos };
+  return { presenter, calls, events, images, anomalias, tipos, files };
 }
 
 const movement = (cdStatusProtocolo: number | undefined): ReadonlyMap<number, AndamentoProtocoloEntity> => new Map([[42, { cdStatusProtocolo }]]);
@@ -242,6 +244,7 @@ describe("ReactiveProtocolPresenter attachments and anomalies", () => {
       {} as LoadUsuarios,
       {} as LoadAndamentoProtocolo,
       {} as LoadClient,
+      new MemoryFileStore(),
       protocol,
     );
     await presenter.loadImages();
@@ -261,14 +264,20 @@ describe("ReactiveProtocolPresenter attachments and anomalies", () => {
     expect(events).toEqual(["images=[object Object]"]);
   });
 
-  it("removes a picture by its local id (0 without one) and does not reload", async () => {
-    const { presenter, images, events } = makePresenter(protocol);
-    const kept = new LocalImageModel({ cdProtocolo: 42, image: "a.jpg", isAnomalia: false });
-    await images.save(kept);
-    await presenter.removeImage(new LocalImageModel({ localId: 1 }));
+  it("removes a picture whose row still holds it, then its file, and does not reload", async () => {
+    const { presenter, images, events, files } = makePresenter(protocol);
+    for (const path of ["gallery/a.jpg", "gallery/b.jpg"]) files.write(path, new Uint8Array([1]));
+    const picture = (localId: number | undefined, image: string) => new LocalImageModel({ localId, cdProtocolo: 42, image, isAnomalia: false });
+    await images.save(picture(undefined, "gallery/a.jpg"));
+    // Another picture at the same local id, or one without a row, removes nothing.
+    await presenter.removeImage(picture(1, "gallery/b.jpg"));
     await presenter.removeImage(new LocalImageModel({}));
-    expect(images.calls).toEqual(["save", "removeByLocalId 1", "removeByLocalId 0"]);
+    expect(images.stored).toHaveLength(1);
+    expect(files.paths).toEqual(["gallery/a.jpg", "gallery/b.jpg"]);
+    await presenter.removeImage(picture(1, "gallery/a.jpg"));
+    expect(images.calls).toEqual(["save", "removeManyUnchanged 1", "removeManyUnchanged undefined", "removeManyUnchanged 1"]);
     expect(images.stored).toEqual([]);
+    expect(files.paths).toEqual(["gallery/b.jpg"]);
     expect(events).toEqual([]);
   });
 

@@ -15,7 +15,9 @@ import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
+import { deletePictureFiles } from "../../data/usecases/delete-picture-files";
 import type { FileAtPath } from "../../platform/files/file-at-path";
+import type { RemovableFileStore } from "../../platform/files/file-reader";
 import { navigatorKey } from "../../platform/navigation";
 import { ObservableValue, ReactiveController } from "../../platform/reactive";
 import { storageFullMessage } from "./domain-error-message";
@@ -67,6 +69,8 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
     private readonly loadUsuarios: LoadUsuarios,
     private readonly loadAndamentoProtocolo: LoadAndamentoProtocolo,
     private readonly loadClient: LoadClient,
+    /** Where the pictures' files are deleted when the pictures are. */
+    private readonly files: RemovableFileStore,
     routeArgument: unknown = navigatorKey.currentState?.currentRoute?.arguments,
   ) {
     super();
@@ -163,8 +167,10 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
     this._mainError.value = undefined;
   }
 
+  /** The picture's row is removed while it still holds this picture, then its file. */
   async removeImage(image: LocalImageModel): Promise<void> {
-    await this.attachmentImages.removeByLocalId(image.localId ?? 0);
+    const removed = await this.attachmentImages.removeManyUnchanged([image]);
+    await deletePictureFiles(this.files, removed.has(image) ? [image] : []);
   }
 
   async checkEnableTransportadora(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { OpfsFileStore, type RemovableFileStore } from "../../../platform/files/file-reader";
 import { LocalRemoveAllData } from "../../../data/usecases/local-remove-all-data";
 import { LocalStorageAccountAdapter } from "../../../infra/cache/local-storage-account-adapter";
 import { LocalStorageAndamentoProtocoloAdapter } from "../../../infra/cache/local-storage-andamento-protocolo-adapter";
@@ -26,8 +27,11 @@ import { LocalStorageTransportadoraAdapter } from "../../../infra/cache/local-st
 import { LocalStorageUnidadeOperacionalAdapter } from "../../../infra/cache/local-storage-unidade-operacional-adapter";
 import { LocalStorageUsuarioAdapter } from "../../../infra/cache/local-storage-usuario-adapter";
 
-/** One new adapter of each of the 26 stored types, in the alphabetical order of their classes. */
-export function makeLocalRemoveAllData(): LocalRemoveAllData {
+/**
+ * One new adapter of each of the 26 stored types, in the alphabetical order of their classes,
+ * and the files the pictures are kept in.
+ */
+export function makeLocalRemoveAllData(files: RemovableFileStore = new OpfsFileStore()): LocalRemoveAllData {
   return new LocalRemoveAllData(
     new LocalStorageAccountAdapter(),
     new LocalStorageAndamentoProtocoloAdapter(),
@@ -55,5 +59,6 @@ export function makeLocalRemoveAllData(): LocalRemoveAllData {
     new LocalStorageTransportadoraAdapter(),
     new LocalStorageUnidadeOperacionalAdapter(),
     new LocalStorageUsuarioAdapter(),
+    files,
   );
 }

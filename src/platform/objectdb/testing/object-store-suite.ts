@@ -273,6 +273,66 @@ export function describeObjectStore(): void {
     });
   });
 
+  describe("rows tested inside a write", () => {
+    const items = (...codes: number[]): Item[] => codes.map((code) => new Item(`i${String(code)}`, code));
+    const codesOf = async (store: ObjectStore): Promise<(number | undefined)[]> => (await store.box(Item).getAll()).map((item) => item.code);
+
+    it("are removed only where stored and passing the test, as the batch's earlier steps left them", async () => {
+      await withStore(async (store) => {
+        await store.box(Item).putMany(items(1, 2, 3));
+        let outcomes: { readonly removed: boolean }[] = [];
+        await store.write((batch) => {
+          const box = batch.box(Item);
+          box.put(Object.assign(new Item("i2", 20), { localId: 2 }));
+          outcomes = [
+            box.removeIf(1, (item) => item.code === 1),
+            box.removeIf(2, (item) => item.code === 2),
+            box.removeIf(3, (item) => item.code === 9),
+            box.removeIf(7, () => true),
+          ];
+        });
+        expect(outcomes.map((outcome) => outcome.removed)).toEqual([true, false, false, false]);
+        expect(await codesOf(store)).toEqual([20, 3]);
+      });
+    });
+
+    it("fail the whole write, which writes nothing, when a required row is gone or fails its test", async () => {
+      await withStore(async (store) => {
+        await store.box(Item).putMany(items(1, 2));
+        const writeOver = (id: number, code: number): Promise<void> =>
+          store.write((batch) => {
+            const box = batch.box(Item);
+            box.put(new Item("new", 5));
+            box.requireStored(id, (item) => item.code === code);
+            box.put(Object.assign(new Item("closed", code), { localId: id }));
+          });
+        for (const [id, code] of [
+          [2, 1],
+          [9, 1],
+        ] as const) {
+          await expect(writeOver(id, code)).rejects.toSatisfy((e) => e instanceof ObjectDbError && e.kind === "conflict");
+        }
+        expect(await codesOf(store)).toEqual([1, 2]);
+        await writeOver(2, 2);
+        expect((await store.box(Item).getAll()).map((item) => [item.localId, item.name])).toEqual([
+          [1, "i1"],
+          [2, "closed"],
+          [3, "new"],
+        ]);
+      });
+    });
+
+    it("cannot be asked of a type with protected texts", async () => {
+      await withStore(async (store) => {
+        await expect(
+          store.write((batch) => {
+            batch.box(Note).removeIf(1, () => true);
+          }),
+        ).rejects.toBeInstanceOf(TypeError);
+      });
+    });
+  });
+
   describe("relations", () => {
     it("store a new to-one target first, in the same write, and read it back through the relation", async () => {
       await withStore(async (store) => {

@@ -20,4 +20,18 @@ export function describeTwoTabs(openTab: () => Promise<StoreTab>): void {
     expect(await b.put(directory, [6])).toEqual([6]);
     expect(await a.find(directory, 6)).toEqual([6]);
   });
+
+  it("a row tested inside one tab's write is the row as the other tab last wrote it", async () => {
+    const a = await openTab();
+    const b = await openTab();
+    const directory = freshDirectory();
+    expect(await a.putItems(directory, [1, 2])).toEqual([1, 2]);
+    // A holds the box in memory as it wrote it; B writes another item over row 1.
+    expect(await a.itemCodes(directory)).toEqual([1, 2]);
+    await b.rewriteItem(directory, 1, 7);
+    expect(await a.removeItemIf(directory, 1, 1)).toBe(false);
+    expect(await b.itemCodes(directory)).toEqual([7, 2]);
+    expect(await a.removeItemIf(directory, 1, 7)).toBe(true);
+    expect(await b.itemCodes(directory)).toEqual([2]);
+  });
 }

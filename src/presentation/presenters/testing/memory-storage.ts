@@ -98,6 +98,22 @@ export class MemoryStorage<T extends Row> implements LocalStorageBasicOperations
     });
   }
 
+  removeManyUnchanged(
+    objects: readonly T[],
+    alsoRemoved: readonly (readonly [LocalStorageBasicOperations<unknown>, readonly unknown[]])[] = [],
+  ): Promise<ReadonlySet<unknown>> {
+    return this.run(`removeManyUnchanged ${objects.map((object) => String(object.localId)).join(",")}`, () => {
+      const removed = new Set<unknown>(this.dropUnchanged(objects));
+      for (const [other, rows] of alsoRemoved) {
+        if (!(other instanceof MemoryStorage)) throw new TypeError("only memory storages are removed together");
+        const memory = other as MemoryStorage<Row>;
+        for (const row of memory.dropUnchanged(rows as Row[])) removed.add(row);
+        memory.calls.push(`removed with another table ${rows.map((row) => String((row as Row).localId)).join(",")}`);
+      }
+      return removed;
+    });
+  }
+
   /** Records the call and runs `work`, or rejects when the operation is set to fail. */
   protected run<R>(name: string, work: () => R): Promise<R> {
     this.calls.push(name);
@@ -114,12 +130,24 @@ export class MemoryStorage<T extends Row> implements LocalStorageBasicOperations
     return id;
   }
 
+  /** Drops the rows that hold what the objects hold (same local id, same fields); gives those objects. */
+  private dropUnchanged(objects: readonly T[]): T[] {
+    const same = (row: T, object: T): boolean => row.localId === object.localId && JSON.stringify({ ...row }) === JSON.stringify({ ...object });
+    const matched = objects.filter((object) => this.rows.some((row) => same(row, object)));
+    this.rows = this.rows.filter((row) => !matched.some((object) => same(row, object)));
+    return matched;
+  }
+
   private drop(localIds: readonly number[]): void {
     this.rows = this.rows.filter((row) => row.localId === undefined || !localIds.includes(row.localId));
   }
 }
 
 export class MemoryAttachmentImages extends MemoryStorage<LocalImageModel> implements LocalStorageAttachmentImage {
+  takeAllTogetherWith(): Promise<LocalImageModel[]> {
+    return Promise.reject(new Error("not used by the presenters"));
+  }
+
   loadAnomaliaImagesByCdProtocolo(cdProtocolo: number): Promise<LocalImageModel[]> {
     return this.run(`loadAnomaliaImagesByCdProtocolo ${String(cdProtocolo)}`, () =>
       this.stored.filter((image) => image.cdProtocolo === cdProtocolo && image.isAnomalia === true),

@@ -1,6 +1,7 @@
 // The two anomaly screens with their real presenter over in-memory storage: what the user sees,
 // swipes and saves, and what ends up stored.
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { MemoryFileStore } from "../../../../platform/files/file-reader";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { LocalAnomaliaModel } from "../../../../data/models/local/local-anomalia-model";
@@ -27,13 +28,13 @@ function tipos(): LocalTipoAnomaliaModel[] {
 }
 
 function storage(anomalias: readonly LocalAnomaliaModel[] = [], images: readonly LocalImageModel[] = []) {
-  return { images: new MemoryAttachmentImages(images), tipos: new MemoryTiposAnomalia(tipos()), anomalias: new MemoryAnomalias(anomalias) };
+  return { images: new MemoryAttachmentImages(images), tipos: new MemoryTiposAnomalia(tipos()), anomalias: new MemoryAnomalias(anomalias), files: new MemoryFileStore() };
 }
 
 type Storage = ReturnType<typeof storage>;
 
 function presenterOver(stored: Storage): ReactiveAnomaliaPresenter {
-  return new ReactiveAnomaliaPresenter(stored.images, stored.tipos, stored.anomalias, () => registeredAt);
+  return new ReactiveAnomaliaPresenter(stored.images, stored.tipos, stored.anomalias, stored.files, () => registeredAt);
 }
 
 async function mountHistory(stored: Storage) {

@@ -1,3 +1,4 @@
+import { OpfsFileStore } from "../../../../platform/files/file-reader";
 import { ReactiveAnomaliaPresenter } from "../../../../presentation/presenters/reactive-anomalia-presenter";
 import { makeLocalStorageAnomaliaAdapter } from "../../cache/make-local-storage-anomalia-adapter";
 import { makeLocalStorageAttachmentImageAdapter } from "../../cache/make-local-storage-attachment-image-adapter";
@@ -5,5 +6,10 @@ import { makeLocalStorageTipoAnomalia } from "../../cache/make-local-storage-tip
 
 /** A presenter of its own for each opening of either anomaly screen. */
 export function makeReactiveAnomaliaPresenter(): ReactiveAnomaliaPresenter {
-  return new ReactiveAnomaliaPresenter(makeLocalStorageAttachmentImageAdapter(), makeLocalStorageTipoAnomalia(), makeLocalStorageAnomaliaAdapter());
+  return new ReactiveAnomaliaPresenter(
+    makeLocalStorageAttachmentImageAdapter(),
+    makeLocalStorageTipoAnomalia(),
+    makeLocalStorageAnomaliaAdapter(),
+    new OpfsFileStore(),
+  );
 }

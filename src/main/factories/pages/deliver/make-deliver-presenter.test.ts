@@ -34,6 +34,10 @@ import { storeMariaSignedIn } from "../../../../testing/tenant-fixture";
 import { makeHttpAdapter } from "../../http/make-http-adapter";
 import { makePavonoHttpAdapter } from "../../http/make-pavono-http-adapter";
 import { makeDeliverPresenter } from "./make-deliver-presenter";
+import { LocalAndamentoProtocoloModel } from "../../../../data/models/local/local-andamento-protocolo-model";
+import { DomainError } from "../../../../domain/errors/domain-error";
+import { unexpectedMessage } from "../../../../presentation/presenters/reactive-movement-presenter";
+import { startOtherTab } from "../../../../testing/other-tab";
 
 const storage = setUpStorageTests();
 const sim = setUpTestSimulator();
@@ -120,5 +124,40 @@ describe("delivery through the composition root", () => {
     // The typed password went nowhere.
     expect(JSON.stringify(sim.control.requests())).not.toContain("joao123");
     expect(storage.log.lines.join("\n")).not.toContain("joao123");
+  });
+});
+
+describe("a delivery screen opened before another tab synchronised", () => {
+  it("records nothing over the movement that took its current movement's local id, and says something unexpected happened", async () => {
+    const protocolo = protocolos.find((p) => p.cdProto === 20240003);
+    if (protocolo === undefined) throw new Error("the demo protocol is not downloaded");
+    const movements = new LocalStorageAndamentoProtocoloAdapter();
+    const downloaded = (await movements.getAll()).map(({ localId: _localId, ...fields }) => fields);
+    // The protocol's current movement was recorded here and waits for upload.
+    await movements.save(
+      new LocalAndamentoProtocoloModel({ cdProtocolo: 20240003, cdStatusProtocolo: 2, cdUsuarioRegistro: 1, dtAndamentoProtocoloRegistro: "2024-03-05 09:00:00", idAndamentoProtocoloUpdate: "S" }),
+    );
+    const presenter = makeDeliverPresenter();
+    const errors: (string | undefined)[] = [];
+    presenter.mainErrorStream.subscribe((message) => errors.push(message));
+    presenter.protocoloSelected.value = protocolo;
+    await presenter.loadInfos();
+
+    // The other tab uploads that movement and downloads the movements again: the freed local id
+    // goes to another protocol's movement.
+    await startOtherTab();
+    const other = {
+      ...(await import("../../usecases/make-remote-send-collected-data")),
+      ...(await import("../../usecases/make-local-save-andamentos-protocolo")),
+    };
+    await other.makeRemoteSendCollectedData().send();
+    const another = { cdProtocolo: 20240002, cdStatusProtocolo: 2, cdUsuarioDestino: 1, dtAndamentoProtocoloRegistro: "2024-01-02 08:00:00", id: "9001" };
+    await other.makeLocalSaveAndamentosProtocolo().save([...downloaded, another]);
+    const before = await movements.getAll();
+    expect(before.at(-1)).toMatchObject({ localId: before.length, ...another });
+
+    await expect(presenter.saveAndamentoProtocolo()).rejects.toBe(DomainError.unexpected);
+    expect(errors.filter((message) => message !== undefined)).toEqual([unexpectedMessage]);
+    expect(await movements.getAll()).toEqual(before);
   });
 });

@@ -1,3 +1,4 @@
+import { OpfsFileStore } from "../../../../platform/files/file-reader";
 import { ReactiveProtocolPresenter } from "../../../../presentation/presenters/reactive-protocol-presenter";
 import { makeLocalStorageAnomaliaAdapter } from "../../cache/make-local-storage-anomalia-adapter";
 import { makeLocalStorageAttachmentImageAdapter } from "../../cache/make-local-storage-attachment-image-adapter";
@@ -19,5 +20,6 @@ export function makeReactiveProtocolPresenter(): ReactiveProtocolPresenter {
     makeLocalLoadUsuarios(),
     makeLocalLoadAndamentoProtocolo(),
     makeLocalLoadClient(),
+    new OpfsFileStore(),
   );
 }
