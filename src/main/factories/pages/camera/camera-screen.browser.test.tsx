@@ -55,7 +55,13 @@ describe("the camera screen", () => {
   it("takes a picture, releases the camera, and on saving stores it for the protocol and closes itself and the question", async () => {
     const { files, images, protocolPresenter, live } = await openCamera();
     await userEvent.click(screen.getByRole("button", { name: "Tirar foto" }));
-    expect(await screen.findByRole("img", { name: "Foto tirada" })).toBeInTheDocument();
+    // The picture is an empty busy box until its file is read, then an image in its place: wait
+    // for the image itself, drawn.
+    const picture = await screen.findByRole("img", { name: "Foto tirada", busy: false });
+    await waitFor(() => {
+      expect((picture as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
+    });
+    expect(picture).toBeVisible();
     expect(screen.queryByLabelText("Câmera", { selector: "video" })).toBeNull();
     expect(liveTracksEnded(live)).toBe(true);
 
