@@ -58,8 +58,6 @@ async function deliver(cdProto: number): Promise<void> {
   expect(await recorder.saveAndamentoProtocoloEntrega(await currentOf(cdProto), protocolo?.cdAreaDestino, protocolo, usuario, account)).toBe(true);
 }
 
-const storedMovements = () => movements.getAll();
-
 it("keeps the protected texts the release sealed, readable through the app's key store", async () => {
   const [account] = rowsOf("LocalAccountModel");
   const stored = await new LocalStorageAccountAdapter().getByLocalId(1);
@@ -77,7 +75,7 @@ it("records over its movements, uploads and removes what it sent, downloads keep
   if (downloaded === undefined) throw new Error("The fixture lacks the movement of this test");
   await deliver(20240004);
   const highest = Math.max(...movementRows.map((row) => Number(row.localId)));
-  const afterRecording = await storedMovements();
+  const afterRecording = await movements.getAll();
   const closing = afterRecording.find((m) => m.localId === downloaded.localId);
   expect(closing).toMatchObject({ id: "1008", cdProtocolo: 20240004, dtAndamentoProtocoloEncerrado: fixedTimeText, idAndamentoProtocoloUpdate: "S" });
   expect(afterRecording.map((m) => m.localId)).toEqual([...movementRows.map((row) => row.localId), highest + 1]);
@@ -112,7 +110,7 @@ it("records over its movements, uploads and removes what it sent, downloads keep
   expect(upload?.listANXPR.map((item) => item.cdProto)).toEqual(rowsOf("LocalImageModel").map((row) => row.cdProtocolo));
 
   // Gone: what was sent and is unchanged. Stays: the row written over during the request and the new one.
-  const afterUpload = await storedMovements();
+  const afterUpload = await movements.getAll();
   const stillWaiting = afterUpload.filter((m) => m.idAndamentoProtocoloUpdate === "S");
   expect(stillWaiting.map((m) => m.localId)).toEqual([releaseRecorded.localId, highest + 2]);
   expect(stillWaiting[0]).toMatchObject({ cdProtocolo: 20240001, dtAndamentoProtocoloEncerrado: fixedTimeText });
@@ -127,7 +125,7 @@ it("records over its movements, uploads and removes what it sent, downloads keep
   const list = await new RemoteLoadAndamentoProtocolo(testHttpAdapter(), new LocalStorageClientAdapter(), new LocalStorageAccountAdapter(), "api/initial/andamento-protocolos").load();
   expect(list.length).toBeGreaterThan(0);
   await recorder.save(list);
-  const afterDownload = await storedMovements();
+  const afterDownload = await movements.getAll();
   expect(afterDownload.filter((m) => m.idAndamentoProtocoloUpdate === "S")).toEqual(stillWaiting);
   expect(afterDownload.filter((m) => m.idAndamentoProtocoloUpdate !== "S").map((m) => m.id)).toEqual(list.map((m) => m.id));
 
