@@ -1,7 +1,7 @@
 // The home screen of the production build against a simulator of its own (started per test, so
 // that faults and sign-ins of other specs running beside it cannot reach it), with Chromium's
 // fake camera showing the QR code a test writes.
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format } from "date-fns";
@@ -15,6 +15,9 @@ import { writeQrVideo } from "./qr-video.ts";
 // and Chromium reads the file again each time a camera is opened.
 const cameraVideo = join(tmpdir(), `pavono-e2e-camera-${String(process.pid)}.y4m`);
 writeQrVideo(cameraVideo, "Pavono");
+process.once("exit", () => {
+  rmSync(cameraVideo, { force: true });
+});
 
 base.use(locatedDeviceWithCamera(cameraVideo));
 
