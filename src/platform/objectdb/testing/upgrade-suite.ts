@@ -3,46 +3,20 @@
 // and protected text; a conversion that fails leaves it as it was, and the next opening
 // converts it. Written once, run in Node on fake-indexeddb and in Chromium.
 import { afterEach, expect, it, vi } from "vitest";
-import { getDatabaseModel } from "../../../database_binding.g";
-import { AesGcmTextCipher } from "../../securestore/aes-gcm-text-cipher";
-import type { ModelDefinition } from "../binding";
 import { disconnect } from "../connection";
 import { ObjectDbError } from "../object-db-error";
-import type { ObjectStore } from "../object-store";
 import { openObjectStore } from "../open-object-store";
 import { Page, pageLimits } from "../page";
-import { QueryProperty } from "../query";
 import { rawContents, type RawStore } from "./raw-database";
+import { expectEveryRow, fixtureModel } from "./store-fixture-checks";
 import { freshDirectory } from "./test-model";
-import { rowOf, type UnpagedStoreFixture } from "./unpaged-store/fixture";
-import { importRecordKey, loadUnpagedStore } from "./unpaged-store/load-unpaged-store";
+import type { UnpagedStoreFixture } from "./unpaged-store/fixture";
+import { loadUnpagedStore } from "./unpaged-store/load-unpaged-store";
 import fixtureText from "./unpaged-store/unpaged-store.json?raw";
 
 const fixture = JSON.parse(fixtureText) as UnpagedStoreFixture;
 
-async function definition(): Promise<ModelDefinition> {
-  const key = await importRecordKey(fixture);
-  return { ...getDatabaseModel(), cipher: new AesGcmTextCipher(() => Promise.resolve(key)) };
-}
-
-/** Every stored object, and every query of the query properties, against the rows the writing engine read. */
-async function expectEveryRow(store: ObjectStore, model: ModelDefinition): Promise<void> {
-  for (const [type, binding] of model.bindings) {
-    const name = binding.schema.name;
-    const expected = fixture.rows[name] ?? [];
-    expect((await store.box(type).getAll()).map((object) => rowOf(binding, object)), name).toEqual(expected);
-    for (const propertyId of binding.queryPropertyIds) {
-      const property = binding.schema.properties.find((p) => p.id.id === propertyId);
-      if (property === undefined) throw new Error(`${name} has no property ${propertyId.toString()}`);
-      const query = new QueryProperty(type, property);
-      const values = new Set(expected.map((row) => row[property.name]).filter((value) => typeof value === "number"));
-      for (const value of values) {
-        const found = (await store.box(type).query(query.equals(value)).find()).map((object) => rowOf(binding, object).localId);
-        expect(found, `${name}.${property.name} = ${value.toString()}`).toEqual(expected.filter((row) => row[property.name] === value).map((row) => row.localId));
-      }
-    }
-  }
-}
+const definition = () => fixtureModel(fixture);
 
 async function versionOf(name: string): Promise<number> {
   const request = indexedDB.open(name);
@@ -75,7 +49,7 @@ export function describeUnpagedStoreUpgrade(): void {
     const model = await definition();
     const store = await openObjectStore(directory, model);
     try {
-      await expectEveryRow(store, model);
+      await expectEveryRow(store, model, fixture);
     } finally {
       store.close();
     }
@@ -94,7 +68,7 @@ export function describeUnpagedStoreUpgrade(): void {
     await disconnect(directory);
     const again = await openObjectStore(directory, model);
     try {
-      await expectEveryRow(again, model);
+      await expectEveryRow(again, model, fixture);
       const [type, binding] = [...model.bindings].find(([, b]) => b.schema.name === "LocalAndamentoProtocoloModel") ?? [];
       if (type === undefined || binding === undefined) throw new Error("no movements");
       const highest = Math.max(...(fixture.rows.LocalAndamentoProtocoloModel ?? []).map((row) => Number(row.localId)));
@@ -127,7 +101,7 @@ export function describeUnpagedStoreUpgrade(): void {
 
     const store = await openObjectStore(directory, model);
     try {
-      await expectEveryRow(store, model);
+      await expectEveryRow(store, model, fixture);
     } finally {
       store.close();
     }

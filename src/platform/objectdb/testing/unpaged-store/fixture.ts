@@ -1,6 +1,7 @@
-// A database written by the engine of one record per value, as the fixture file holds it: the
-// raw IndexedDB contents (every object store with its keys, values and indexes), the test key
-// its protected texts were sealed with, and every stored object as that engine read it back.
+// A database written by an earlier engine (of one record per value here, of pages in
+// ../paged-store), as the fixture file holds it: the raw IndexedDB contents (every object store
+// with its keys, values and indexes), the test key its protected texts were sealed with, and
+// every stored object as that engine read it back.
 import type { EntityBinding } from "../../binding";
 
 /** A value of IndexedDB in JSON: buffers as Base64 (`$buffer`, `$bytes` for a Uint8Array), dates as milliseconds. */
@@ -37,6 +38,8 @@ export interface UnpagedStoreFixture {
   readonly entities: Readonly<Record<string, string>>;
   /** Every stored object of each entity, in ascending local id, as the writing engine read it. */
   readonly rows: Readonly<Record<string, readonly FixtureRow[]>>;
+  /** The local ids of the sources of each backlink (`Entity.backlink`), by the owner's local id, as the writing engine read them. */
+  readonly backlinks?: Readonly<Record<string, Readonly<Record<string, readonly number[]>>>>;
 }
 
 /** A stored object as a fixture row: the schema's properties, relations by target id. */

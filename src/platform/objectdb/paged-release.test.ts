@@ -1,0 +1,3 @@
+import { describePagedReleaseStore } from "./testing/paged-release-suite";
+
+describePagedReleaseStore();
