@@ -4,7 +4,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Simulator } from "../sim/simulator.ts";
 import { liveAppChannelName } from "../src/platform/live-app/live-app.ts";
-import { deliveries, enrolSignInAndSynchronise, locatedDevice, ownSimulator, recordDelivery, syncButton, synchronise } from "./app-roads.ts";
+import { deliveries, enrolSignInAndSynchronise, holdRequests, locatedDevice, ownSimulator, recordDelivery, syncButton, synchronise } from "./app-roads.ts";
 
 base.use(locatedDevice);
 const test = base.extend<{ readonly sim: Simulator }>({ sim: ownSimulator({ seed: 1 }) });
@@ -61,28 +61,16 @@ test("a second tab shows that the app is open elsewhere; Usar aqui moves it ther
   expect((await watched(other)).storeOpenings).toBe(0);
 
   // The first tab's synchronisation is held at its renewal, before its upload.
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let reached = (): void => undefined;
-  const atRenewal = new Promise<void>((resolve) => {
-    reached = resolve;
-  });
-  await page.route("**/api/auth/refreshtoken", async (route) => {
-    reached();
-    await released;
-    await route.continue();
-  });
+  const renewal = await holdRequests(page, "**/api/auth/refreshtoken");
   const after = sim.control.requests().at(-1)?.seq ?? 0;
   await syncButton(page).click();
-  await atRenewal;
+  await renewal.reached;
 
   await useHere(other).click();
   await expect.poll(async () => (await watched(other)).heard).toContain("stopping");
   await expect(useHere(other)).toBeDisabled();
   const releasedAt = Date.now();
-  release();
+  renewal.release();
 
   await expect(syncButton(other)).toBeVisible({ timeout: 30_000 });
   await expect(otherWindow(page)).toBeVisible();
