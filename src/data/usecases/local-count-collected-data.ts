@@ -3,7 +3,7 @@ import type { LocalStorageAndamentoProtocolo } from "../cache/local-storage-anda
 import type { LocalStorageAnomalia } from "../cache/local-storage-anomalia";
 import type { LocalStorageAttachmentImage } from "../cache/local-storage-attachment-image";
 import { unexpectedOnException } from "./failure-styles";
-import { waitingForUpload } from "./recording-stamps";
+import { isRecordedHere, isWaitingForUpload } from "./recording-stamps";
 
 /**
  * Counts what the upload sends: the movements marked as waiting, the anomalies recorded on the
@@ -18,8 +18,8 @@ export class LocalCountCollectedData implements CountCollectedData {
 
   count(): Promise<CollectedDataCount> {
     return unexpectedOnException(async () => ({
-      andamentos: (await this.andamentoStorage.getAll()).filter((a) => a.idAndamentoProtocoloUpdate === waitingForUpload).length,
-      anomalias: (await this.anomaliaStorage.getAll()).filter((a) => a.isFromServer === false).length,
+      andamentos: (await this.andamentoStorage.getAll()).filter(isWaitingForUpload).length,
+      anomalias: (await this.anomaliaStorage.getAll()).filter(isRecordedHere).length,
       imagens: await this.imageStorage.getTotalSaved(),
     }));
   }

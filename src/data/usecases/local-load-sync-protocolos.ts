@@ -5,7 +5,7 @@ import type { LocalStorageAnomalia } from "../cache/local-storage-anomalia";
 import type { LocalStorageAttachmentImage } from "../cache/local-storage-attachment-image";
 import type { LocalStorageProtocolo } from "../cache/local-storage-protocolo";
 import { unexpectedOnAnyFailure } from "./failure-styles";
-import { waitingForUpload } from "./recording-stamps";
+import { isRecordedHere, isWaitingForUpload } from "./recording-stamps";
 
 /**
  * The protocols with something waiting for upload. Each table is read once; a failure of the
@@ -32,10 +32,10 @@ export class LocalLoadSyncProtocolos implements LoadSyncProtocolos {
       anomalias: await this.anomaliaStorage.getAll(),
     }));
     const pending = new Set<number | undefined>();
-    for (const a of andamentos) if (a.idAndamentoProtocoloUpdate === waitingForUpload) pending.add(a.cdProtocolo);
+    for (const a of andamentos) if (isWaitingForUpload(a)) pending.add(a.cdProtocolo);
     // A photo of an anomaly does not count on its own; an anomaly from the server (true or absent) neither.
     for (const i of images) if (i.isAnomalia === false) pending.add(i.cdProtocolo);
-    for (const a of anomalias) if (a.isFromServer === false) pending.add(a.cdProtocolo);
+    for (const a of anomalias) if (isRecordedHere(a)) pending.add(a.cdProtocolo);
     return protocolos.filter((p) => pending.has(p.cdProto));
   }
 }

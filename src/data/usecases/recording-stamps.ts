@@ -10,6 +10,16 @@ export const systemClock: Clock = () => new Date();
 /** Marks a row written on the device that waits for upload. */
 export const waitingForUpload = "S";
 
+/** A movement recorded on the device and not sent yet: the upload sends it. */
+export function isWaitingForUpload(movement: { readonly idAndamentoProtocoloUpdate: string | undefined }): boolean {
+  return movement.idAndamentoProtocoloUpdate === waitingForUpload;
+}
+
+/** An anomaly registered on the device (one from the server, true or absent, is never sent): the upload sends it. */
+export function isRecordedHere(anomalia: { readonly isFromServer: boolean | undefined }): boolean {
+  return anomalia.isFromServer === false;
+}
+
 export interface Coordinates {
   readonly latitude: string | undefined;
   readonly longitude: string | undefined;

@@ -12,6 +12,7 @@ import type { LocalAndamentoProtocoloModel } from "../models/local/local-andamen
 import type { LocalAnomaliaModel } from "../models/local/local-anomalia-model";
 import type { LocalImageModel } from "../models/local/local-image-model";
 import { deletePictureFiles } from "./delete-picture-files";
+import { isRecordedHere, isWaitingForUpload } from "./recording-stamps";
 
 /** Pictures travel inside the body: the upload gets a longer time limit than other requests. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
@@ -62,12 +63,12 @@ export class RemoteSendCollectedData implements SendCollectedData {
 
   /** The movements recorded on the device and not sent yet. */
   private async _loadAndamentosProtocoloToSend(): Promise<LocalAndamentoProtocoloModel[]> {
-    return (await this.andamentoStorage.getAll()).filter((andamento) => andamento.idAndamentoProtocoloUpdate === "S");
+    return (await this.andamentoStorage.getAll()).filter(isWaitingForUpload);
   }
 
   /** The anomalies registered on the device; downloaded ones are not sent. */
   private async _loadAnomaliasToSend(): Promise<LocalAnomaliaModel[]> {
-    return (await this.anomaliaStorage.getAll()).filter((anomalia) => anomalia.isFromServer === false);
+    return (await this.anomaliaStorage.getAll()).filter(isRecordedHere);
   }
 
   private _loadImagesToSend(): Promise<LocalImageModel[]> {

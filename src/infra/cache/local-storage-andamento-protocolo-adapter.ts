@@ -1,7 +1,7 @@
 import type { LocalStorageAndamentoProtocolo } from "../../data/cache/local-storage-andamento-protocolo";
 import { LocalAndamentoProtocoloModel } from "../../data/models/local/local-andamento-protocolo-model";
 import { LocalAndamentoProtocoloModel_ } from "../../database_binding.g";
-import { waitingForUpload } from "../../data/usecases/recording-stamps";
+import { isWaitingForUpload } from "../../data/usecases/recording-stamps";
 import { LocalStorageBasicOperationsMixin } from "./local-storage-basic-operations-mixin";
 
 export class LocalStorageAndamentoProtocoloAdapter
@@ -21,7 +21,7 @@ export class LocalStorageAndamentoProtocoloAdapter
   }
 
   replaceAllButWaiting(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {
-    return this.replaceAllKeeping(movements, (m) => m.idAndamentoProtocoloUpdate === waitingForUpload);
+    return this.replaceAllKeeping(movements, isWaitingForUpload);
   }
 
   saveManyOverSameMovements(movements: readonly LocalAndamentoProtocoloModel[]): Promise<number[]> {

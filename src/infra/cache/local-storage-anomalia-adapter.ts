@@ -1,6 +1,7 @@
 import type { LocalStorageAnomalia } from "../../data/cache/local-storage-anomalia";
 import { LocalAnomaliaModel } from "../../data/models/local/local-anomalia-model";
 import { LocalAnomaliaModel_ } from "../../database_binding.g";
+import { isRecordedHere } from "../../data/usecases/recording-stamps";
 import { LocalStorageBasicOperationsMixin } from "./local-storage-basic-operations-mixin";
 
 export class LocalStorageAnomaliaAdapter extends LocalStorageBasicOperationsMixin<LocalAnomaliaModel> implements LocalStorageAnomalia {
@@ -14,6 +15,6 @@ export class LocalStorageAnomaliaAdapter extends LocalStorageBasicOperationsMixi
   }
 
   replaceAllButRecordedHere(anomalias: readonly LocalAnomaliaModel[]): Promise<number[]> {
-    return this.replaceAllKeeping(anomalias, (a) => a.isFromServer === false);
+    return this.replaceAllKeeping(anomalias, isRecordedHere);
   }
 }
