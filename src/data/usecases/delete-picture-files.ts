@@ -1,6 +1,7 @@
 import { isException } from "../../domain/errors/is-exception";
 import type { RemovableFileStore } from "../../platform/files/file-reader";
 import { devLog } from "../../platform/log/log";
+import type { LocalStorageAttachmentImage } from "../cache/local-storage-attachment-image";
 import type { LocalImageModel } from "../models/local/local-image-model";
 
 /**
@@ -18,4 +19,10 @@ export async function deletePictureFiles(files: RemovableFileStore, images: Iter
       devLog.log(`Picture ${String(image.localId)}: its file could not be deleted (${error instanceof Error ? error.name : "failure"})`);
     }
   }
+}
+
+/** Removes a stored picture's row while it still holds that picture (its id may have gone to another since), then its file. */
+export async function removeStoredPicture(storage: LocalStorageAttachmentImage, files: RemovableFileStore, image: LocalImageModel): Promise<void> {
+  const removed = await storage.removeManyUnchanged([image]);
+  await deletePictureFiles(files, removed.has(image) ? [image] : []);
 }

@@ -12,7 +12,7 @@ import { appActivities } from "../../platform/live-app/live-work";
 import { ObservableList, ObservableValue, ReactiveController } from "../../platform/reactive";
 import type { AnomaliaPresenter } from "../../ui/pages/anomalias/anomalia-presenter";
 import { NavigationManager } from "../mixins/navigation-manager";
-import { deletePictureFiles } from "../../data/usecases/delete-picture-files";
+import { deletePictureFiles, removeStoredPicture } from "../../data/usecases/delete-picture-files";
 import { loggedUnexpectedOnException, unexpectedOnException } from "../../data/usecases/failure-styles";
 import { storageFullMessage } from "./domain-error-message";
 
@@ -179,8 +179,7 @@ export class ReactiveAnomaliaPresenter extends NavigationManager(ReactiveControl
       await deletePictureFiles(this.files, [image]);
       return;
     }
-    const removed = await this.attachmentImages.removeManyUnchanged([image]);
-    await deletePictureFiles(this.files, removed.has(image) ? [image] : []);
+    await removeStoredPicture(this.attachmentImages, this.files, image);
   }
 
   removeAnomaliaHistory(anomaly: LocalAnomaliaModel | undefined, images: readonly LocalImageModel[] | undefined): Promise<void> {

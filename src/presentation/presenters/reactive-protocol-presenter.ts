@@ -15,7 +15,7 @@ import type { LoadAreas } from "../../domain/usecases/load-areas";
 import type { LoadClient } from "../../domain/usecases/load-client";
 import type { LoadUnidadesOperacionais } from "../../domain/usecases/load-unidades-operacionais";
 import type { LoadUsuarios } from "../../domain/usecases/load-usuarios";
-import { deletePictureFiles } from "../../data/usecases/delete-picture-files";
+import { removeStoredPicture } from "../../data/usecases/delete-picture-files";
 import type { FileAtPath } from "../../platform/files/file-at-path";
 import type { RemovableFileStore } from "../../platform/files/file-reader";
 import { navigatorKey } from "../../platform/navigation";
@@ -169,8 +169,7 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
 
   /** The picture's row is removed while it still holds this picture, then its file. */
   async removeImage(image: LocalImageModel): Promise<void> {
-    const removed = await this.attachmentImages.removeManyUnchanged([image]);
-    await deletePictureFiles(this.files, removed.has(image) ? [image] : []);
+    await removeStoredPicture(this.attachmentImages, this.files, image);
   }
 
   async checkEnableTransportadora(): Promise<boolean> {
