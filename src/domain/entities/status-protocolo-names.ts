@@ -7,6 +7,12 @@ export const statusNames: ReadonlyMap<number, string> = new Map([
   [6, "Devolvido"],
 ]);
 
+/** The name of a current movement's status; none without a movement or for a code without a name. */
+export function statusNameOf(andamento: { readonly cdStatusProtocolo?: number | undefined } | undefined): string | undefined {
+  const code = andamento?.cdStatusProtocolo;
+  return code === undefined ? undefined : statusNames.get(code);
+}
+
 // Statuses that still allow a movement; any other name closes the protocol to them.
 const openStatuses: ReadonlySet<string> = new Set(["", "Criado", "Encaminhado"]);
 

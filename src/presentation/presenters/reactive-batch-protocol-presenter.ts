@@ -1,5 +1,5 @@
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
-import { statusAllowsMovement, statusNames } from "../../domain/entities/status-protocolo-names";
+import { statusAllowsMovement, statusNameOf } from "../../domain/entities/status-protocolo-names";
 import { DomainError } from "../../domain/errors/domain-error";
 import { isExceptionToConvert } from "../../domain/errors/is-exception";
 import type { LoadAndamentosAtuais } from "../../domain/usecases/load-andamento-protocolo";
@@ -70,10 +70,7 @@ export class ReactiveBatchProtocolPresenter extends NavigationManager(ReactiveCo
       const candidates = await this.loadProtocolos.loadProtocoloListInLote();
       const atuais = await this.loadAndamentosAtuais.loadAndamentosAtuais();
       // A protocol delivered, returned or posted on this phone is closed to a second movement.
-      list = candidates.filter((protocolo) => {
-        const code = atuais.get(protocolo.cdProto)?.cdStatusProtocolo;
-        return statusAllowsMovement(code === undefined ? undefined : statusNames.get(code));
-      });
+      list = candidates.filter((protocolo) => statusAllowsMovement(statusNameOf(atuais.get(protocolo.cdProto))));
     } catch (error) {
       if (!isExceptionToConvert(error)) throw error;
       devLog.log(String(error));

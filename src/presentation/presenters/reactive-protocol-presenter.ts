@@ -6,7 +6,7 @@ import { LocalImageModel } from "../../data/models/local/local-image-model";
 import type { AndamentoProtocoloEntity } from "../../domain/entities/andamento-protocolo-entity";
 import type { AreaEntity } from "../../domain/entities/area-entity";
 import type { ProtocoloEntity } from "../../domain/entities/protocolo-entity";
-import { statusNames } from "../../domain/entities/status-protocolo-names";
+import { statusNameOf } from "../../domain/entities/status-protocolo-names";
 import type { TipoProtocoloEntity } from "../../domain/entities/tipo-protocolo-entity";
 import type { UnidadeOperacionalEntity } from "../../domain/entities/unidade-operacional-entity";
 import type { UsuarioEntity } from "../../domain/entities/usuario-entity";
@@ -192,8 +192,7 @@ export class ReactiveProtocolPresenter extends NavigationManager(ReactiveControl
       if (found !== undefined) this.usuarioDestino = found;
     }
     this.andamentoAtual = await this.loadAndamentoProtocolo.loadAndamentoByCdProtocolo(protocol?.cdProto);
-    const code = this.andamentoAtual?.cdStatusProtocolo;
-    const status = code === undefined ? undefined : statusNames.get(code);
+    const status = statusNameOf(this.andamentoAtual);
     if (status !== undefined) this._andamentoProtocoloStatus.value = status;
     this._tipoProtocolo.value = await this.tiposProtocolo.getByCdTipoProtocolo(protocol?.cdTppro ?? 0);
     await this.loadImages();
