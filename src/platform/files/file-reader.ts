@@ -84,10 +84,8 @@ export class OpfsFileStore implements WritableFileStore {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const segments = segmentsOf(path);
-    const fileName = segments.pop() ?? "";
     try {
-      let directory = await this.root();
-      for (const name of segments) directory = await directory.getDirectoryHandle(name);
+      const { directory, fileName } = await this.place(segments, false);
       const file = await (await directory.getFileHandle(fileName)).getFile();
       return new Uint8Array(await file.arrayBuffer());
     } catch (error) {
@@ -98,10 +96,8 @@ export class OpfsFileStore implements WritableFileStore {
 
   async deleteFile(path: string): Promise<void> {
     const segments = segmentsOf(path);
-    const fileName = segments.pop() ?? "";
     try {
-      let directory = await this.root();
-      for (const name of segments) directory = await directory.getDirectoryHandle(name);
+      const { directory, fileName } = await this.place(segments, false);
       // A file only: never a directory of that name.
       await directory.getFileHandle(fileName);
       await directory.removeEntry(fileName);
@@ -114,10 +110,8 @@ export class OpfsFileStore implements WritableFileStore {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const segments = segmentsOf(path);
-    const fileName = segments.pop() ?? "";
     try {
-      let directory = await this.root();
-      for (const name of segments) directory = await directory.getDirectoryHandle(name, { create: true });
+      const { directory, fileName } = await this.place(segments, true);
       const writable = await (await directory.getFileHandle(fileName, { create: true })).createWritable();
       try {
         await writable.write(new Uint8Array(bytes));
@@ -129,5 +123,12 @@ export class OpfsFileStore implements WritableFileStore {
     } catch (error) {
       throw new FileError(`Could not write ${path}`, false, { cause: error });
     }
+  }
+
+  /** The directory a path's file is in (made on the way with `create`), and the file's name. */
+  private async place(segments: readonly string[], create: boolean): Promise<{ directory: FileSystemDirectoryHandle; fileName: string }> {
+    let directory = await this.root();
+    for (const name of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(name, { create });
+    return { directory, fileName: segments.at(-1) ?? "" };
   }
 }
